@@ -1,0 +1,99 @@
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import websocket from '@fastify/websocket'
+import { createContext, type ServerContext, type ServerOptions } from './context'
+import { ok } from './envelope'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+/** A route module: registers its endpoints under the API root ("/app"). */
+export type RouteModule = (api: FastifyInstance, ctx: ServerContext) => void | Promise<void>
+
+/** Static hosts, each at the path its base address ends in. */
+export const STATIC_ROOTS = ['guide', 'image', 'fonts', 'video', 'app-web', 'banner', 'activity'] as const
+
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes')
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort()
+  const mods: RouteModule[] = []
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: RouteModule }
+    if (typeof mod.default === 'function') mods.push(mod.default)
+  }
+  return mods
+}
+
+export interface StandInServer {
+  http: FastifyInstance
+  ws: FastifyInstance
+  ctx: ServerContext
+}
+
+/** Builds the stand-in application server: the API and static hosts, and the websocket on its own port. */
+export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const ctx = createContext(options)
+  const http = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  await http.register(cors, { origin: true })
+  await http.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 12 } })
+  // password sign-in is sent form-encoded
+  http.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+
+  STATIC_ROOTS.forEach((root, i) => {
+    void http.register(fastifyStatic, {
+      root: join(here, 'public', root),
+      prefix: `/${root}/`,
+      decorateReply: i === 0,
+    })
+  })
+  if (options.appDir) {
+    void http.register(fastifyStatic, { root: options.appDir, prefix: '/', decorateReply: false, index: 'index.html' })
+  }
+
+  http.get('/health', async () => ok({ status: 'up' }))
+
+  const modules = await loadRouteModules()
+  await http.register(
+    async (api) => {
+      for (const register of modules) await register(api, ctx)
+    },
+    { prefix: '/app' },
+  )
+
+  const ws = Fastify({ logger: options.logger ?? false })
+  await ws.register(websocket)
+  ws.get('/ws', { websocket: true }, (socket, req) => {
+    const token = new URL(req.url, 'http://local').searchParams.get('token') ?? ''
+    const check = ctx.tokens.check(token)
+    if (!check || check === 'expired') {
+      socket.close(4001, 'invalid token')
+      return
+    }
+    const set = ctx.sockets.get(check.userId) ?? new Set()
+    set.add(socket)
+    ctx.sockets.set(check.userId, set)
+    socket.on('close', () => set.delete(socket))
+    socket.on('message', (raw: Buffer) => handleFrame(ctx, check.userId, raw.toString()))
+  })
+
+  return { http, ws, ctx }
+}
+
+/** Frames the app sends; chat routes may register handlers by `type`. */
+function handleFrame(ctx: ServerContext, userId: number, text: string) {
+  const handlers = ctx.state('socketHandlers', () => new Map<number, (userId: number, frame: Record<string, unknown>) => void>())
+  try {
+    const frame = JSON.parse(text) as Record<string, unknown>
+    handlers.get(Number(frame.type))?.(userId, frame)
+  } catch {
+    // not JSON: ignored, as the real server does
+  }
+}

@@ -1,0 +1,4 @@
+export interface ClipboardService {
+  read(): Promise<string>
+  write(text: string): Promise<void>
+}

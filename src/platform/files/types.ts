@@ -1,0 +1,12 @@
+/** Downloads and saved files of the image cache. */
+export interface FileService {
+  /** Downloads a file; resolves a temporary path. Rejects on transport failure or a status but 200. */
+  download(url: string, opts?: { timeout?: number }): Promise<{ tempFilePath: string; statusCode: number }>
+  /** Moves a downloaded file into the app's saved files; resolves its lasting path. */
+  save(tempFilePath: string): Promise<string>
+  remove(savedFilePath: string): Promise<void>
+  /** Total size of the saved files, in bytes. */
+  savedSize(): Promise<number>
+  /** An address an <img> can show for a saved path ("" when the file is gone). */
+  displayUrl(savedFilePath: string): Promise<string>
+}

@@ -1,0 +1,3 @@
+export interface SplashService {
+  close(): void
+}

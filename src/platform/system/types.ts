@@ -1,0 +1,29 @@
+export interface SystemInfo {
+  /** "ios", "android" or "web". */
+  platform: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  /** px; 0 where the status bar is not drawn over the page. */
+  statusBarHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  pixelRatio: number
+}
+
+export interface SystemService {
+  info(): SystemInfo
+  /** Opens this app's page in the system settings (used to turn the network on). */
+  openSettings(): Promise<void>
+  /** Opens this app in the phone's app market. */
+  openAppMarket(): Promise<void>
+  /** Leaves the app (the back key on a quit page); a browser stays where it is. */
+  exitApp(): void
+  /** Foreground/background changes of the app; returns a remover. */
+  onVisibilityChange(cb: (visible: boolean) => void): () => void
+  /** Registers a font family from a file address. */
+  loadFontFace(family: string, source: string): Promise<void>
+  /** Keyboard height changes (px); returns a remover. */
+  onKeyboardHeightChange(cb: (height: number) => void): () => void
+  setNavigationBarColor(opts: { frontColor: '#ffffff' | '#000000'; backgroundColor?: string }): void
+}
