@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { appStaticFiles } from './scripts/vite-static.ts'
 
 // Sizes are written as "rpx" (750 per screen width) and turned into vw; plain px stays px.
 const rpxToVw = pxToViewport({
@@ -18,9 +19,10 @@ const rpxToVw = pxToViewport({
 })
 
 export default defineConfig({
-  base: './',
+  base: '/',
   plugins: [
     vue(),
+    appStaticFiles(['static', 'hybrid']),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -34,5 +36,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 })

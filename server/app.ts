@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { mkdirSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
@@ -48,8 +48,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   })
 
   STATIC_ROOTS.forEach((root, i) => {
+    // uploaded pictures and videos are served beside the sample files
+    const uploads = root === 'image' || root === 'video' ? [join(here, '.data', 'uploads', root)] : []
+    uploads.forEach((dir) => mkdirSync(dir, { recursive: true }))
     void http.register(fastifyStatic, {
-      root: join(here, 'public', root),
+      root: [join(here, 'public', root), ...uploads],
       prefix: `/${root}/`,
       decorateReply: i === 0,
     })

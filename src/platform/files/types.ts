@@ -7,6 +7,14 @@ export interface FileService {
   remove(savedFilePath: string): Promise<void>
   /** Total size of the saved files, in bytes. */
   savedSize(): Promise<number>
-  /** An address an <img> can show for a saved path ("" when the file is gone). */
+  /** An address an <img> can show for a saved (or temporary) path ("" when the file is gone). */
   displayUrl(savedFilePath: string): Promise<string>
+}
+
+/** A download the server answered with a status other than 200. */
+export class DownloadStatusError extends Error {
+  constructor(readonly statusCode: number) {
+    super(`download answered with status ${statusCode}`)
+    this.name = 'DownloadStatusError'
+  }
 }

@@ -16,6 +16,8 @@ export interface HttpResponse {
   statusCode: number
   /** Parsed JSON when the answer is JSON, otherwise the text. */
   data: unknown
+  /** Response headers, names in lower case. */
+  headers?: Record<string, string>
 }
 
 /** Transport failure (no network, refused) or time-out; HTTP statuses are answers, not failures. */

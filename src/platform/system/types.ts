@@ -11,17 +11,25 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
+/** Where the app market page of this app is found; either may be absent. */
+export interface AppMarketIds {
+  /** The numeric App Store id. */
+  iosAppId?: string
+  /** The Android package name; this app's own id when absent. */
+  androidPackage?: string
+}
+
 export interface SystemService {
   info(): SystemInfo
   /** Opens this app's page in the system settings (used to turn the network on). */
   openSettings(): Promise<void>
   /** Opens this app in the phone's app market. */
-  openAppMarket(): Promise<void>
+  openAppMarket(ids?: AppMarketIds): Promise<void>
   /** Leaves the app (the back key on a quit page); a browser stays where it is. */
   exitApp(): void
   /** Foreground/background changes of the app; returns a remover. */
   onVisibilityChange(cb: (visible: boolean) => void): () => void
-  /** Registers a font family from a file address. */
+  /** Registers a font family from a file address; resolves also when the file cannot be loaded. */
   loadFontFace(family: string, source: string): Promise<void>
   /** Keyboard height changes (px); returns a remover. */
   onKeyboardHeightChange(cb: (height: number) => void): () => void

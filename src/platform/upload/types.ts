@@ -24,5 +24,6 @@ export interface UploadResponse {
 }
 
 export interface UploadClient {
+  /** Resolves with any HTTP status; rejects with an HttpTransportError on transport failure or time-out (60000 ms). */
   upload(req: UploadRequest): Promise<UploadResponse>
 }

@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test'
+
+export const API = 'http://127.0.0.1:3100/app'
+
+/** Opens the app with storage prepared before any app code runs. */
+export async function openApp(page: Page, opts: { path?: string; storage?: Record<string, unknown> } = {}) {
+  const entries = opts.storage ?? {}
+  await page.addInitScript((items) => {
+    // only on the first load of this test, so a reload keeps what the app wrote
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    localStorage.clear()
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+  }, entries)
+  await page.goto(opts.path ? `/#/${opts.path}` : '/')
+}
+
+/** A page of the stack, found by its route. */
+export const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+export const storedValue = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const v = localStorage.getItem(k)
+    return v === null ? null : JSON.parse(v)
+  }, key)

@@ -1,0 +1,452 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { RouteModule } from '../app'
+import { optionalUser, requireUser } from '../auth'
+import { DEFAULTS, type ServerContext } from '../context'
+import { fail, ok } from '../envelope'
+import { DEFAULT_SETTING, seedPoints, seedSocial } from '../fixtures/social'
+import { publicUser, type ServerUser } from '../fixtures/users'
+import { PHONE, bodyOf, queryOf, requireClient, takeSmsCode } from './core'
+
+const PASSWORD = /^[0-9A-Za-z]{8,16}$/
+const OAUTH_TYPES = [1, 4, 5]
+const DAY_MS = 24 * 60 * 60 * 1000
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+const followEntry = (u: ServerUser) => ({
+  id: u.id,
+  nickname: u.nickname,
+  headUrl: u.headUrl,
+  signature: u.signature,
+})
+
+function pageOf<T>(list: T[], q: Record<string, string | undefined>) {
+  const pageNum = Math.max(1, Number(q.pageNum) || 1)
+  const pageSize = Math.min(50, Math.max(1, Number(q.pageSize) || 10))
+  return { list: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length }
+}
+
+const register: RouteModule = (api, ctx: ServerContext) => {
+  const graph = () => ctx.state('user.social', seedSocial)
+  const settings = () => ctx.state('user.settings', () => new Map<number, string>())
+  const feedback = () => ctx.state('user.feedback', () => [] as Record<string, unknown>[])
+  const reports = () => ctx.state('user.reports', () => [] as Record<string, unknown>[])
+  const invites = () => ctx.state('user.invites', () => new Map<number, number[]>())
+
+  const byId = (id: unknown) => ctx.users.find((u) => u.id === Number(id))
+  const byPhone = (phone: unknown) => ctx.users.find((u) => u.phone === phone)
+  const me = (id: number) => byId(id)!
+  const setIn = (map: Map<number, Set<number>>, id: number) => {
+    if (!map.has(id)) map.set(id, new Set())
+    return map.get(id)!
+  }
+  const follows = (a: number, b: number) => setIn(graph().follows, a).has(b)
+  const fansOf = (id: number) => ctx.users.filter((u) => follows(u.id, id))
+
+  /** 0 none, 1 the user black-listed the other, 2 the other limits the user. */
+  function blackStatus(userId: number, otherId: number): 0 | 1 | 2 {
+    if (setIn(graph().blacks, userId).has(otherId)) return 1
+    if (setIn(graph().blacks, otherId).has(userId)) return 2
+    return 0
+  }
+
+  function black(userId: number, otherId: number) {
+    setIn(graph().blacks, userId).add(otherId)
+    // a black list ends the follows both ways
+    setIn(graph().follows, userId).delete(otherId)
+    setIn(graph().follows, otherId).delete(userId)
+  }
+
+  const signIn = (u: ServerUser) => ok({ token: ctx.tokens.issue(u.id), user: publicUser(u) }, '登录成功')
+
+  /** The signed-in user; a `userId` (or `id`) in the body must be that user, never another. */
+  function caller(req: FastifyRequest, reply: FastifyReply, claimed?: unknown): number | null {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return null
+    if (claimed !== undefined && claimed !== null && claimed !== '' && Number(claimed) !== userId) {
+      void reply.send(fail('1006', '身份信息不一致'))
+      return null
+    }
+    return userId
+  }
+
+  // ---- sign-in and registration ----
+  api.post('/app_login', async (req, reply) => {
+    if (!requireClient(ctx, req, reply)) return reply
+    const { username, password } = bodyOf(req)
+    const u = byPhone(username)
+    if (!u || u.password !== password) return fail('1001', '手机号或密码错误')
+    return signIn(u)
+  })
+
+  api.post('/phone_login', async (req, reply) => {
+    if (!requireClient(ctx, req, reply)) return reply
+    const { user: phone, smsCode } = queryOf(req)
+    const u = byPhone(phone)
+    if (!u) return fail('1003', '该手机号未注册')
+    if (!takeSmsCode(ctx, phone, smsCode)) return fail('1010', '验证码错误')
+    return signIn(u)
+  })
+
+  api.post('/wx_login', async (req, reply) => {
+    if (!requireClient(ctx, req, reply)) return reply
+    const { openId, type } = queryOf(req)
+    const u = ctx.users.find((x) => x.oauth.some((o) => o.type === Number(type) && o.openid === openId))
+    if (!openId || !u) return fail('1014', '该帐号未注册')
+    return signIn(u)
+  })
+
+  api.post('/user/register', async (req, reply) => {
+    if (!requireClient(ctx, req, reply)) return reply
+    const { user: phone, smsCode } = queryOf(req)
+    const body = bodyOf(req)
+    const invitationCode = typeof body.invitationCode === 'string' ? body.invitationCode : ''
+    if (!phone || !PHONE.test(phone) || (body.phone !== undefined && body.phone !== phone))
+      return fail('1001', '手机号格式不正确')
+    if (byPhone(phone)) return fail('1004', '手机号已注册')
+    const inviter = invitationCode ? ctx.users.find((u) => u.inviteCode === invitationCode) : undefined
+    if (invitationCode && !inviter) return fail('1005', '邀请码不存在')
+    if (!takeSmsCode(ctx, phone, smsCode)) return fail('1010', '验证码错误')
+    const id = Math.max(0, ...ctx.users.map((u) => u.id)) + 1
+    ctx.users.push({
+      id,
+      phone,
+      nickname: `宠友${phone.slice(-4)}`,
+      headUrl: '',
+      sex: 0,
+      signature: '',
+      backgroundUrl: '',
+      password: ctx.options.initialPassword ?? DEFAULTS.initialPassword,
+      inviteCode: `INV${id}`,
+      createTime: timeText(new Date()),
+      oauth: [],
+    })
+    if (inviter) invites().set(inviter.id, [...(invites().get(inviter.id) ?? []), id])
+    return ok(true, '注册成功')
+  })
+
+  // ---- the signed-in user ----
+  api.get('/user/getUser', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    return ok(publicUser(me(userId)))
+  })
+
+  api.post('/user/updateUser', async (req, reply) => {
+    const body = bodyOf(req)
+    const userId = caller(req, reply, body.id)
+    if (userId === null) return reply
+    const u = me(userId)
+    const { headUrl, nickname, sex, signature, backgroundUrl, password } = body
+    if (nickname !== undefined && (typeof nickname !== 'string' || !nickname.trim() || nickname.length > 20))
+      return fail('1001', '昵称需为1-20个字')
+    if (sex !== undefined && sex !== 0 && sex !== 1) return fail('1001', '性别参数错误')
+    if (signature !== undefined && (typeof signature !== 'string' || signature.length > 60))
+      return fail('1001', '签名最多60个字')
+    if (password !== undefined && (typeof password !== 'string' || !PASSWORD.test(password)))
+      return fail('1001', '密码需为8-16位字母或数字')
+    for (const [key, value] of Object.entries({ headUrl, backgroundUrl })) {
+      if (value !== undefined && typeof value !== 'string') return fail('1001', `${key}参数错误`)
+    }
+    Object.assign(
+      u,
+      Object.fromEntries(
+        Object.entries({ headUrl, nickname, sex, signature, backgroundUrl, password }).filter(
+          ([, v]) => v !== undefined,
+        ),
+      ),
+    )
+    return ok(true, '修改成功')
+  })
+
+  api.post('/user/isDefaultRegister', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const { headimgurl, nickname, sex } = bodyOf(req)
+    const u = me(userId)
+    if (typeof headimgurl === 'string' && headimgurl) u.headUrl = headimgurl
+    if (typeof nickname === 'string' && nickname.trim()) u.nickname = nickname.slice(0, 20)
+    u.sex = Number(sex) === 1 ? 1 : 0
+    return ok(true)
+  })
+
+  api.post('/user/verificationPhone', async (req, reply) => {
+    if (requireUser(ctx.tokens, req, reply) === null) return reply
+    const { user: phone, smsCode } = queryOf(req)
+    if (!phone || !PHONE.test(phone)) return fail('1001', '手机号格式不正确')
+    if (!takeSmsCode(ctx, phone, smsCode)) return fail('1010', '验证码错误')
+    return ok(true)
+  })
+
+  api.post('/user/updateUserPhone', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const phone = queryOf(req).user
+    if (!phone || !PHONE.test(phone)) return fail('1001', '手机号格式不正确')
+    if (byPhone(phone)) return fail('1004', '手机号已注册')
+    me(userId).phone = phone
+    return ok(true)
+  })
+
+  // ---- third-party accounts ----
+  api.post('/user/binding', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const { openId, type, unionId } = queryOf(req)
+    const t = Number(type)
+    if (!openId || !OAUTH_TYPES.includes(t)) return fail('1001', '参数错误')
+    const holder = ctx.users.find((u) => u.oauth.some((o) => o.type === t && o.openid === openId))
+    if (holder && holder.id !== userId) return fail('1015', '该帐号已绑定其他用户')
+    const u = me(userId)
+    if (u.oauth.some((o) => o.type === t)) return fail('1016', '已绑定该类型帐号')
+    u.oauth.push({ type: t, openid: openId, unionid: unionId ?? '' })
+    return ok(true, '绑定成功')
+  })
+
+  api.post('/user/unbinding', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const t = Number(queryOf(req).type)
+    const u = me(userId)
+    if (!u.oauth.some((o) => o.type === t)) return fail('1017', '未绑定该帐号')
+    u.oauth = u.oauth.filter((o) => o.type !== t)
+    return ok(true)
+  })
+
+  api.get('/user/getUserOther', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    return ok(me(userId).oauth.map((o) => o.type))
+  })
+
+  // ---- settings and feedback ----
+  api.get('/user/getSetting', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const text = settings().get(userId)
+    return ok(text ? JSON.parse(text) : { ...DEFAULT_SETTING })
+  })
+
+  api.post('/user/addSetting', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const { setting } = bodyOf(req)
+    let parsed: unknown
+    try {
+      parsed = typeof setting === 'string' ? JSON.parse(setting) : undefined
+    } catch {
+      parsed = undefined
+    }
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return fail('1001', '设置格式错误')
+    settings().set(userId, JSON.stringify(parsed))
+    return ok(true)
+  })
+
+  api.post('/feedback/add', async (req, reply) => {
+    const body = bodyOf(req)
+    const userId = caller(req, reply, body.userId)
+    if (userId === null) return reply
+    if (typeof body.content !== 'string' || !body.content.trim()) return fail('1001', '请填写反馈内容')
+    feedback().push({
+      userId,
+      type: body.type,
+      content: body.content,
+      imgs: body.imgs ?? '',
+      createTime: timeText(new Date()),
+    })
+    return ok(true)
+  })
+
+  // ---- follows, fans and the black list ----
+  api.get('/user/getFollow', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const q = queryOf(req)
+    const type = Number(q.type)
+    if (![1, 2, 3].includes(type)) return fail('1001', '参数错误')
+    const name = q.name ?? ''
+    const people =
+      type === 1
+        ? ctx.users.filter((u) => follows(userId, u.id))
+        : type === 2
+          ? fansOf(userId)
+          : ctx.users.filter((u) => setIn(graph().blacks, userId).has(u.id))
+    const list = people
+      .filter((u) => u.nickname.includes(name))
+      .map((u) => ({
+        ...followEntry(u),
+        isFollow: follows(userId, u.id) ? 1 : 0,
+        isFans: follows(u.id, userId) ? 1 : 0,
+      }))
+    return ok(pageOf(list, q))
+  })
+
+  api.get('/user/getFollowNum', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const targetId = queryOf(req).targetId
+    const target = targetId ? byId(targetId) : me(userId)
+    if (!target) return fail('1007', '用户不存在')
+    return ok({ followNum: setIn(graph().follows, target.id).size, fanNum: fansOf(target.id).length })
+  })
+
+  api.post('/user/addFollow', async (req, reply) => {
+    const body = bodyOf(req)
+    const userId = caller(req, reply, body.userId)
+    if (userId === null) return reply
+    const target = byId(body.followUserId)
+    if (!target) return fail('1007', '用户不存在')
+    if (target.id === userId) return fail('1008', '不能关注自己')
+    const status = blackStatus(userId, target.id)
+    if (status === 1) return fail('1002', '请先移出黑名单', 1)
+    if (status === 2) return fail('1002', '对方限制了该操作', 2)
+    const mine = setIn(graph().follows, userId)
+    const follow = body.status === undefined ? !mine.has(target.id) : Number(body.status) === 1
+    if (follow) mine.add(target.id)
+    else mine.delete(target.id)
+    return ok(follow ? 1 : 0, follow ? '关注成功' : '已取消关注')
+  })
+
+  api.post('/user/operationBlack', async (req, reply) => {
+    const body = bodyOf(req)
+    const userId = caller(req, reply, body.userId)
+    if (userId === null) return reply
+    const target = byId(body.blackUserId)
+    if (!target) return fail('1007', '用户不存在')
+    if (target.id === userId) return fail('1008', '不能拉黑自己')
+    const blacks = setIn(graph().blacks, userId)
+    if (blacks.has(target.id)) {
+      blacks.delete(target.id)
+      return ok(0, '已移出黑名单')
+    }
+    black(userId, target.id)
+    return ok(1, '已拉黑')
+  })
+
+  api.get('/user/queryBlackStatus', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const target = byId(queryOf(req).targetUserId)
+    if (!target) return fail('1007', '用户不存在')
+    return ok(blackStatus(userId, target.id))
+  })
+
+  api.post('/report/userReport', async (req, reply) => {
+    const body = bodyOf(req)
+    const userId = caller(req, reply, body.userId)
+    if (userId === null) return reply
+    const target = byId(body.reportUserId)
+    const type = Number(body.type)
+    if (!target || target.id === userId) return fail('1007', '举报对象不存在')
+    if (!Number.isInteger(type) || type < 1 || type > 6) return fail('1001', '请选择举报原因')
+    if (type === 6 && (typeof body.content !== 'string' || !body.content.trim()))
+      return fail('1001', '请填写具体的违规行为')
+    reports().push({ ...body, userId, createTime: timeText(new Date()) })
+    if (body.black === true || body.black === 1 || body.black === 'true') black(userId, target.id)
+    return ok(true)
+  })
+
+  api.get('/user/queryRecommendFollow', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const list = ctx.users
+      .filter((u) => u.id !== userId && !follows(userId, u.id) && blackStatus(userId, u.id) === 0)
+      .slice(0, 10)
+      .map((u) => ({ ...followEntry(u), fanNum: fansOf(u.id).length, isFollow: 0 }))
+    return ok(list)
+  })
+
+  // ---- homepages (public reads) ----
+  api.get('/user/getOthersInformation', async (req) => {
+    const viewer = optionalUser(ctx.tokens, req)
+    const target = byId(queryOf(req).targetId)
+    if (!target) return fail('1007', '用户不存在')
+    return ok({
+      ...publicUser(target),
+      followNum: setIn(graph().follows, target.id).size,
+      fanNum: fansOf(target.id).length,
+      isFollow: viewer !== null && follows(viewer, target.id) ? 1 : 0,
+      blackStatus: viewer !== null ? blackStatus(viewer, target.id) : 0,
+    })
+  })
+
+  api.get('/user/getUserPersonal', async (req) => {
+    const q = queryOf(req)
+    if (!byId(q.targetId)) return fail('1007', '用户不存在')
+    // the community's posts arrive with their own routes; until then each homepage list is empty
+    return ok(pageOf([], q))
+  })
+
+  // ---- points, invitations, account deletion ----
+  api.get('/user/getUserTagsInfo', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const points = seedPoints(userId)
+    return ok({
+      tags: ['铲屎官'],
+      integral: points.experience.realExperience,
+      level: 1 + Math.floor(points.experience.realExperience / 100),
+    })
+  })
+
+  api.get('/user/queryMyInvited', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    return ok({
+      code: me(userId).inviteCode,
+      inviteRecordNum: invites().get(userId)?.length ?? 0,
+      couponFirstNum: 0,
+    })
+  })
+
+  api.get('/userExperience/queryMyExperience', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const points = seedPoints(userId)
+    return ok({ UserExperienceRecord: points.experience, userCoupn: points.rewards })
+  })
+
+  api.get('/userExperience/queryMyIntegral', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    return ok(pageOf(seedPoints(userId).integral, queryOf(req)))
+  })
+
+  api.get('/userExperience/queryCouponByUserId', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    return ok(pageOf(seedPoints(userId).exchanged, queryOf(req)))
+  })
+
+  function loginOutStatus(u: ServerUser) {
+    const registered = new Date(u.createTime.replace(' ', 'T')).getTime()
+    return { orderStatus: 1, payStatus: 1, userStatus: Date.now() - registered >= 7 * DAY_MS ? 1 : 0 }
+  }
+
+  api.get('/user/userIsLoginOut', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    return ok(loginOutStatus(me(userId)))
+  })
+
+  api.get('/user/userLoginOut', async (req, reply) => {
+    const userId = requireUser(ctx.tokens, req, reply)
+    if (userId === null) return reply
+    const status = loginOutStatus(me(userId))
+    if (!Object.values(status).every((v) => v === 1)) return fail('1020', '暂不满足注销条件')
+    ctx.users.splice(
+      ctx.users.findIndex((u) => u.id === userId),
+      1,
+    )
+    ctx.tokens.revokeUser(userId)
+    settings().delete(userId)
+    for (const map of [graph().follows, graph().blacks]) {
+      map.delete(userId)
+      for (const set of map.values()) set.delete(userId)
+    }
+    return ok(true, '注销成功')
+  })
+}
+export default register

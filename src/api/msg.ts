@@ -1,0 +1,2 @@
+/** The `msg` API group; its methods arrive with the feature that owns it. */
+export const msg = {}

@@ -1,0 +1,2 @@
+/** The `order` API group; its methods arrive with the feature that owns it. */
+export const order = {}

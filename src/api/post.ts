@@ -1,0 +1,2 @@
+/** The `post` API group; its methods arrive with the feature that owns it. */
+export const post = {}

@@ -1,0 +1,2 @@
+/** The `recommend` API group; its methods arrive with the feature that owns it. */
+export const recommend = {}

@@ -1,0 +1,200 @@
+import { urlConfig } from '@/config'
+import { http, HttpTransportError, type HttpMethod } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { log } from '@/utils/log'
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, getAccessToken } from '@/utils/token'
+import { renewTokens } from './core'
+import { FORM_CONTENT_TYPE, getHeader, pathOf } from './header'
+import type { ApiEnvelope } from './types/common'
+
+export type { ApiEnvelope } from './types/common'
+
+/** The one argument of `get` and `post`. */
+export interface RequestOptions {
+  /** A short description of the call, for the log line. */
+  doc: string
+  /** The path under `base_url`, beginning with "/"; it may carry a query. */
+  url: string
+  /** GET: the query parameters; POST: the body. */
+  param?: Record<string, unknown>
+}
+
+/** The HTTP answer a call settles with. */
+export interface ApiResponse<T = unknown> {
+  statusCode: number
+  data: ApiEnvelope<T>
+  headers?: Record<string, string>
+}
+
+export type RequestErrorKind = 'transport' | 'timeout' | 'unauthorised' | 'status' | 'refresh'
+
+/** How a call failed; every failed `get` or `post` rejects with one of these. */
+export class RequestError extends Error {
+  constructor(
+    readonly kind: RequestErrorKind,
+    message: string,
+    /** The HTTP status, when the server answered. */
+    readonly statusCode?: number,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options)
+    this.name = 'RequestError'
+  }
+}
+
+export const EXPIRED_CODE = '1032'
+/** Repeats of one call after token refreshes; a server that keeps answering "1032" ends the sign-in. */
+export const MAX_REPEATS = 2
+const IS_LOGIN_KEY = 'isLogin'
+
+type SignedOutListener = () => void
+const signedOutListeners = new Set<SignedOutListener>()
+// bumped by every sign-out, so calls refused by the same refresh sign out once
+let signOutCount = 0
+
+/** Runs `cb` whenever the request layer ends the sign-in (HTTP 401 or a refused refresh); returns a remover. */
+export function onSignedOut(cb: SignedOutListener): () => void {
+  signedOutListeners.add(cb)
+  return () => signedOutListeners.delete(cb)
+}
+
+function endSignIn(): void {
+  storage.setSync(IS_LOGIN_KEY, false)
+  storage.removeSync(ACCESS_TOKEN_KEY)
+  storage.removeSync(REFRESH_TOKEN_KEY)
+  signOutCount++
+  for (const cb of [...signedOutListeners]) {
+    try {
+      cb()
+    } catch (err) {
+      log('api/request', 'sign-out listener failed', err)
+    }
+  }
+}
+
+let renewal: Promise<boolean> | null = null
+
+/** One token refresh for every call that meets "1032" while it runs. */
+function sharedRenewal(): Promise<boolean> {
+  renewal ??= renewTokens().finally(() => {
+    renewal = null
+  })
+  return renewal
+}
+
+const codeOf = (body: unknown): string | undefined =>
+  body && typeof body === 'object' && 'code' in body ? String((body as { code: unknown }).code) : undefined
+
+// no GET carries a token today; this keeps one out of the log should it ever
+const forLog = (url: string) => url.replace(/(token=)[^&]*/gi, '$1***')
+
+interface SendFlags {
+  /** Repeats already made after refreshes. */
+  repeats: number
+  /** false for the token call itself: its answer never enters the "1032" rule. */
+  renew: boolean
+}
+
+async function send<T>(
+  method: HttpMethod,
+  options: RequestOptions,
+  flags: SendFlags,
+): Promise<ApiResponse<T>> {
+  const header = getHeader(options.url)
+  const headers: Record<string, string> = {}
+  for (const [name, value] of Object.entries(header)) if (value !== undefined) headers[name] = value
+  const sentToken = getAccessToken()
+
+  let res
+  try {
+    res = await http.request({
+      url: urlConfig.base_url + options.url,
+      method,
+      data: options.param,
+      body: header['Content-Type'] === FORM_CONTENT_TYPE ? 'form' : 'json',
+      headers,
+    })
+  } catch (err) {
+    const timeout = err instanceof HttpTransportError && err.kind === 'timeout'
+    throw new RequestError(
+      timeout ? 'timeout' : 'transport',
+      `${method} ${pathOf(options.url)} failed in transport`,
+      undefined,
+      {
+        cause: err,
+      },
+    )
+  }
+
+  const code = codeOf(res.data)
+  if (method === 'GET')
+    log('api/request', `${options.doc}：${forLog(options.url)} ${res.statusCode}--${code ?? ''}`)
+
+  if (res.statusCode === 200) {
+    if (code === EXPIRED_CODE && flags.renew) return renewAndRepeat<T>(method, options, flags, sentToken)
+    return res as ApiResponse<T>
+  }
+  if (res.statusCode === 401) {
+    ui.toast('身份信息已过期，请重新登录')
+    endSignIn()
+    throw new RequestError('unauthorised', `${method} ${pathOf(options.url)} answered 401`, 401)
+  }
+  ui.toast(`网络错误，错误代码${res.statusCode}`)
+  throw new RequestError(
+    'status',
+    `${method} ${pathOf(options.url)} answered ${res.statusCode}`,
+    res.statusCode,
+  )
+}
+
+async function renewAndRepeat<T>(
+  method: HttpMethod,
+  options: RequestOptions,
+  flags: SendFlags,
+  sentToken: string | null,
+): Promise<ApiResponse<T>> {
+  const refused = () =>
+    new RequestError('refresh', `${method} ${pathOf(options.url)}: the token refresh was refused`)
+  if (flags.repeats >= MAX_REPEATS) {
+    endSignIn()
+    throw refused()
+  }
+  const before = signOutCount
+  const current = getAccessToken()
+  // another call has already renewed the token this call was sent with: just repeat
+  const renewed = current && current !== sentToken ? true : await sharedRenewal()
+  if (renewed) return send<T>(method, options, { ...flags, repeats: flags.repeats + 1 })
+  // a refused refresh ends the sign-in once, however many calls were waiting for it
+  if (signOutCount === before) endSignIn()
+  throw refused()
+}
+
+/** Sends a GET to `base_url` + `url` with `param` as its query. */
+export function get<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  return send<T>('GET', options, { repeats: 0, renew: true })
+}
+
+/** Sends a POST to `base_url` + `url` with `param` as its body (form-encoded for password sign-in). */
+export function post<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  return send<T>('POST', options, { repeats: 0, renew: true })
+}
+
+/** A POST whose "1032" answer is handed back as it is: the token call must not refresh itself. */
+export function postOnce<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  return send<T>('POST', options, { repeats: 0, renew: false })
+}
+
+/** `path` with the values as its query, each percent-encoded; a missing value is sent empty. */
+export function withQuery(
+  path: string,
+  values: Record<string, string | number | boolean | null | undefined>,
+): string {
+  const query = Object.entries(values)
+    .map(
+      ([key, value]) =>
+        `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
+    )
+    .join('&')
+  return query ? `${path}${path.includes('?') ? '&' : '?'}${query}` : path
+}

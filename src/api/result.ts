@@ -1,0 +1,64 @@
+import { ui } from '@/platform/ui'
+import type { ApiResponse } from './request'
+import type { ApiEnvelope } from './types/common'
+
+export const OK_CODE = '0000'
+
+/** The answer's envelope; a body that is not one reads as an envelope without a code. */
+export function envelopeOf<T>(res: ApiResponse<T>): Partial<ApiEnvelope<T>> {
+  const body: unknown = res.data
+  return body && typeof body === 'object' ? (body as Partial<ApiEnvelope<T>>) : {}
+}
+
+export const isOk = (env: Partial<ApiEnvelope>) => env.code === OK_CODE
+
+/** Shows the server's text for a refusal. */
+export function toastMsg(env: Partial<ApiEnvelope>): void {
+  if (typeof env.msg === 'string' && env.msg) ui.toast(env.msg)
+}
+
+/** The rule of most group methods: the `data` on "0000", otherwise the server's `msg` as a toast and false. */
+export async function dataOrToast<T>(call: Promise<ApiResponse<T>>): Promise<T | false> {
+  const env = envelopeOf(await call)
+  if (isOk(env)) return env.data as T
+  toastMsg(env)
+  return false
+}
+
+/** true on "0000", otherwise the server's `msg` as a toast and false. */
+export async function trueOrToast(call: Promise<ApiResponse<unknown>>): Promise<boolean> {
+  const env = envelopeOf(await call)
+  if (isOk(env)) return true
+  toastMsg(env)
+  return false
+}
+
+/** The `data` on "0000", otherwise false without a word. */
+export async function dataOrFalse<T>(call: Promise<ApiResponse<T>>): Promise<T | false> {
+  const env = envelopeOf(await call)
+  return isOk(env) ? (env.data as T) : false
+}
+
+/** true on "0000", otherwise false without a word. */
+export async function trueOrFalse(call: Promise<ApiResponse<unknown>>): Promise<boolean> {
+  return isOk(envelopeOf(await call))
+}
+
+/** The `data` on "0000"; any other code rejects with false, without a word. */
+export async function dataOrReject<T>(call: Promise<ApiResponse<T>>): Promise<T> {
+  const env = envelopeOf(await call)
+  if (isOk(env)) return env.data as T
+  // callers treat a refusal like a failed call: their steps for an answer must not run
+  return Promise.reject(false)
+}
+
+/** A refusal that a group method reports as a failure (the call itself went through). */
+export class AnswerError extends Error {
+  constructor(
+    readonly code: string | undefined,
+    readonly msg: string | undefined,
+  ) {
+    super(`refused with code ${code ?? '(none)'}`)
+    this.name = 'AnswerError'
+  }
+}

@@ -1,0 +1,2 @@
+/** The `shopList` API group; its methods arrive with the feature that owns it. */
+export const shopList = {}

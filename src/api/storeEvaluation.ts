@@ -1,0 +1,2 @@
+/** The `storeEvaluation` API group; its methods arrive with the feature that owns it. */
+export const storeEvaluation = {}

@@ -1,0 +1,2 @@
+/** The `storeInvoice` API group; its methods arrive with the feature that owns it. */
+export const storeInvoice = {}

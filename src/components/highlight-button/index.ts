@@ -1,0 +1,4 @@
+import HighlightButton from './HighlightButton.vue'
+
+export { HighlightButton }
+export default HighlightButton

@@ -1,0 +1,4 @@
+import LoginBox from './LoginBox.vue'
+
+export { LoginBox }
+export default LoginBox

@@ -1,0 +1,4 @@
+import ModalBox from './ModalBox.vue'
+
+export { ModalBox }
+export default ModalBox

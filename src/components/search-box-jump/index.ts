@@ -1,0 +1,4 @@
+import SearchBoxJump from './SearchBoxJump.vue'
+
+export { SearchBoxJump }
+export default SearchBoxJump

@@ -1,0 +1,4 @@
+import SearchBox from './SearchBox.vue'
+
+export { SearchBox }
+export default SearchBox

@@ -1,0 +1,4 @@
+import SimpleSearchBox from './SimpleSearchBox.vue'
+
+export { SimpleSearchBox }
+export default SimpleSearchBox

@@ -1,0 +1,4 @@
+import TabHead from './TabHead.vue'
+
+export { TabHead }
+export default TabHead

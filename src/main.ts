@@ -1,0 +1,24 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { appConfig } from './appConfig'
+import { createAppStack } from './router'
+import { history } from './platform/history'
+import { splitUrl } from './platform/router'
+import { startAppLifecycle } from './platform/app/lifecycle'
+import { installPageServices, registerAppHooks } from './startup'
+import './styles/fonts.css'
+
+const stack = createAppStack()
+const app = createApp(App)
+app.use(createPinia())
+installPageServices(app)
+app.mount('#app')
+
+registerAppHooks()
+void startAppLifecycle()
+
+// a reload (or a link) opens the page its address names; anything else opens the entry page
+const initial = history().initialPath()
+const first = initial && splitUrl(initial).route ? initial : appConfig.entryPagePath
+stack.reLaunch(first).catch(() => stack.reLaunch(appConfig.entryPagePath))

@@ -1,0 +1,6 @@
+import { createEventBus } from './bus'
+import type { EventBus } from './types'
+
+export function createWebEvents(): EventBus {
+  return createEventBus()
+}

@@ -1,0 +1,10 @@
+import { pick } from '../runtime'
+import { fakeHttp } from './fake'
+import { createWebHttp } from './web'
+import type { HttpClient } from './types'
+
+export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './types'
+export { HttpTransportError } from './types'
+
+/** The app's HTTP client (the phone's web view has fetch, so web serves both). */
+export const http: HttpClient = pick<HttpClient>({ web: createWebHttp, test: fakeHttp })

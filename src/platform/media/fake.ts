@@ -1,0 +1,55 @@
+import { CancelError } from '../ui/cancel'
+import type { PickedFile } from '../upload/types'
+import type { MediaService, PickedVideo } from './types'
+
+/** In-memory media: tests queue what the user will pick; with nothing queued the user cancels. */
+export interface FakeMedia extends MediaService {
+  queueImages(files: PickedFile[]): void
+  queueVideo(video: PickedVideo): void
+  /** The options of each call, in order. */
+  readonly calls: { kind: 'image' | 'video'; opts: unknown }[]
+  reset(): void
+}
+
+/** A small picked file for tests. */
+export function pickedFile(name = 'photo.png', type = 'image/png', body = 'x'): PickedFile {
+  const file = new Blob([body], { type })
+  return { path: `blob:fake/${name}`, name, size: file.size, type, file }
+}
+
+export function createFakeMedia(): FakeMedia {
+  let images: PickedFile[][] = []
+  let videos: PickedVideo[] = []
+  let calls: { kind: 'image' | 'video'; opts: unknown }[] = []
+  return {
+    get calls() {
+      return calls
+    },
+    queueImages: (files) => void images.push(files),
+    queueVideo: (video) => void videos.push(video),
+    async chooseImage(opts = {}) {
+      calls.push({ kind: 'image', opts })
+      const files = images.shift() ?? []
+      if (!files.length) throw new CancelError('nothing picked')
+      return files.slice(0, Math.max(1, opts.count ?? 9))
+    },
+    async chooseVideo(opts = {}) {
+      calls.push({ kind: 'video', opts })
+      const video = videos.shift()
+      if (!video) throw new CancelError('nothing picked')
+      return video
+    },
+    reset() {
+      images = []
+      videos = []
+      calls = []
+    },
+  }
+}
+
+const shared = createFakeMedia()
+
+/** The fake that `media` is in tests. */
+export function fakeMedia(): FakeMedia {
+  return shared
+}

@@ -1,0 +1,133 @@
+import type { Component } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import type { RouteEntry } from '@/appConfig'
+import { system } from '../system'
+import { history } from '../history'
+import { NavigationError, PageStack, type PageResolver } from './stack'
+
+export * from './hooks'
+export { parseQuery, splitUrl, type PageQuery } from './query'
+export type { PageContext, BackPressEvent, PageScrollEvent } from './context'
+export { PageStack, NavigationError, type PageEntry, type PageResolver } from './stack'
+
+/** Options in the style the pages use; success/fail/complete mirror the promise. */
+export interface NavOptions {
+  url: string
+  success?: () => void
+  fail?: (err: Error) => void
+  complete?: () => void
+}
+
+let stack: PageStack | null = null
+
+/** Creates the app's page stack over the resolver of built pages. */
+export function installPageStack(resolve: PageResolver): PageStack {
+  const h = history()
+  stack = new PageStack(resolve, { setAddress: (p) => h.setTop(p), exitApp: () => system.exitApp() })
+  h.onBack(() => void stack?.back())
+  h.onExternalOpen((path) => void openExternal(path))
+  return stack
+}
+
+/** Used by tests to run a stack without the address bar. */
+export function setPageStack(s: PageStack | null): void {
+  stack = s
+}
+
+export function pageStack(): PageStack {
+  if (!stack) throw new Error('page stack not installed')
+  return stack
+}
+
+async function openExternal(path: string) {
+  const s = pageStack()
+  await s.navigateTo(path).catch(() => s.switchTab(path)).catch(() => undefined)
+}
+
+function call(op: (s: PageStack, url: string) => Promise<void>) {
+  return (opts: NavOptions | string): Promise<void> => {
+    const o = typeof opts === 'string' ? { url: opts } : opts
+    const p = op(pageStack(), o.url)
+    p.then(
+      () => o.success?.(),
+      (err: Error) => {
+        if (!o.fail) console.warn(`[nav] ${err.message}`)
+        o.fail?.(err)
+      },
+    ).finally(() => o.complete?.())
+    // callers who pass a fail callback get a settled promise; others may await and catch
+    return o.fail ? p.catch(() => undefined) : p
+  }
+}
+
+export const navigateTo = call((s, url) => s.navigateTo(url))
+export const redirectTo = call((s, url) => s.redirectTo(url))
+export const switchTab = call((s, url) => s.switchTab(url))
+export const reLaunch = call((s, url) => s.reLaunch(url))
+
+export function navigateBack(opts: { delta?: number; success?: () => void; complete?: () => void } = {}) {
+  return pageStack()
+    .navigateBack(opts.delta ?? 1)
+    .then(() => opts.success?.())
+    .finally(() => opts.complete?.())
+}
+
+export const showTabBar = () => pageStack().setTabBarVisible(true)
+export const hideTabBar = () => pageStack().setTabBarVisible(false)
+
+/** The open pages, bottom to top, with their routes and queries. */
+export function getCurrentPages(): { route: string; options: Record<string, string>; fullPath: string; id: number }[] {
+  if (!stack) return []
+  return stack.currentPages().map((e) => ({
+    route: e.ctx.route,
+    options: { ...e.ctx.query },
+    fullPath: e.ctx.fullPath,
+    id: e.ctx.id,
+  }))
+}
+
+/** Scrolls the top page. */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const el = stack?.top?.ctx.scrollEl
+  el?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+}
+
+export function stopPullDownRefresh(): void {
+  const top = stack?.top
+  if (top) top.ctx.view.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = stack?.top
+  if (!top || top.ctx.view.refreshing) return
+  top.ctx.view.refreshing = true
+  top.ctx.fire('pullDownRefresh')
+}
+
+/**
+ * A resolver over the page files that exist: vue-router matches the route (case-sensitive, as
+ * the table spells it) among the table's built pages and its lazy component is loaded.
+ */
+export function resolverFrom(
+  table: readonly RouteEntry[],
+  loaders: Record<string, () => Promise<{ default: Component }>>,
+): PageResolver {
+  const built = table.filter((r) => loaders[r.path.slice(1)])
+  const router = createRouter({
+    history: createMemoryHistory(),
+    sensitive: true,
+    strict: true,
+    routes: built.map((r) => ({ path: r.path, component: loaders[r.path.slice(1)], meta: { entry: r } })),
+  })
+  return async (route) => {
+    if (!/^pages\/[\w/-]+$/.test(route)) return null
+    const record = router.getRoutes().length ? router.resolve(`/${route}`).matched[0] : undefined
+    if (!record) return null
+    const load = record.components?.default as unknown as () => Promise<{ default: Component }>
+    try {
+      return { meta: record.meta.entry as RouteEntry, component: (await load()).default }
+    } catch (err) {
+      throw new NavigationError(`page failed to load: ${route} (${(err as Error).message})`)
+    }
+  }
+}

@@ -1,0 +1,215 @@
+import { describe, expect, it, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { routeTable } from '@/appConfig'
+import PageStackView from './PageStackView.vue'
+import { PageStack, type PageResolver } from './stack'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
+import { parseQuery, splitUrl } from './query'
+
+const log: string[] = []
+
+/** A page that records its hooks and keeps a bit of its own state. */
+const recorder = (name: string) =>
+  defineComponent({
+    setup() {
+      const typed = ref('')
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('input', { class: `field-${name}`, value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) })
+    },
+  })
+
+const pages: Record<string, ReturnType<typeof recorder>> = {}
+const routes = ['pages/home/home/home', 'pages/game/game', 'pages/login/login', 'pages/web/web', 'pages/guide/guide', 'pages/user/setting/setting']
+for (const r of routes) pages[r] = recorder(r.split('/').pop()!)
+
+const resolver: PageResolver = async (route) => {
+  const meta = routeTable.find((r) => r.path === `/${route}`)
+  return meta && pages[route] ? { meta, component: pages[route] } : null
+}
+
+function setup() {
+  const addresses: string[] = []
+  let exited = 0
+  const stack = new PageStack(resolver, { setAddress: (p) => addresses.push(p), exitApp: () => exited++ })
+  const wrapper = mount(PageStackView, {
+    props: { stack, tabBar: { color: '', selectedColor: '', fontSize: '', backgroundColor: '', borderColor: '', height: '', list: [] }, icons: {} },
+    attachTo: document.body,
+  })
+  const settle = async () => {
+    await flushPromises()
+    await nextTick()
+  }
+  return { stack, wrapper, addresses, exited: () => exited, settle }
+}
+
+beforeEach(() => {
+  log.length = 0
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('opens, covers and uncovers pages with their hooks in order', async () => {
+    const { stack, settle } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await settle()
+    await stack.navigateTo('/pages/login/login?from=home')
+    await settle()
+    await stack.navigateBack()
+    await settle()
+    expect(log).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:hide',
+      'login:load:{"from":"home"}',
+      'login:show',
+      'login:unload',
+      'home:show',
+    ])
+  })
+
+  it('keeps a covered page mounted with its state until it is popped', async () => {
+    const { stack, wrapper, settle } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await stack.navigateTo('pages/user/setting/setting')
+    await settle()
+    await wrapper.find('.field-setting').setValue('typed text')
+    await stack.navigateTo('pages/login/login')
+    await settle()
+    const covered = wrapper.find('.field-setting')
+    expect(covered.exists()).toBe(true)
+    expect((covered.element as HTMLInputElement).value).toBe('typed text')
+    await stack.navigateBack()
+    await settle()
+    expect((wrapper.find('.field-setting').element as HTMLInputElement).value).toBe('typed text')
+  })
+
+  it('redirects by replacing the top page', async () => {
+    const { stack, settle } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await stack.navigateTo('pages/login/login')
+    await settle()
+    await stack.redirectTo('pages/web/web?type=hybrid')
+    await settle()
+    expect(stack.currentPages().map((p) => p.ctx.route)).toEqual(['pages/home/home/home', 'pages/web/web'])
+    expect(log).toContain('login:unload')
+  })
+
+  it('switchTab closes every page above the tabs and keeps opened tabs mounted', async () => {
+    const { stack, wrapper, settle } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await settle()
+    await wrapper.find('.field-home').setValue('kept')
+    await stack.navigateTo('pages/login/login')
+    await stack.navigateTo('pages/web/web')
+    await settle()
+    await stack.switchTab('pages/game/game')
+    await settle()
+    expect(stack.state.pages).toHaveLength(0)
+    expect(stack.state.currentTab).toBe('pages/game/game')
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual(['web:unload', 'login:unload'])
+    await stack.switchTab('pages/home/home/home')
+    await settle()
+    expect((wrapper.find('.field-home').element as HTMLInputElement).value).toBe('kept')
+    expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(1)
+  })
+
+  it('reLaunch closes everything, tabs included', async () => {
+    const { stack, settle } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await stack.navigateTo('pages/login/login')
+    await settle()
+    await stack.reLaunch('pages/user/setting/setting')
+    await settle()
+    expect(stack.state.tabs).toHaveLength(0)
+    expect(stack.currentPages().map((p) => p.ctx.route)).toEqual(['pages/user/setting/setting'])
+    expect(log).toEqual(expect.arrayContaining(['login:unload', 'home:unload']))
+  })
+
+  it.each([
+    [1, ['pages/home/home/home', 'pages/login/login', 'pages/web/web']],
+    [2, ['pages/home/home/home', 'pages/login/login']],
+    [9, ['pages/home/home/home']],
+  ])('navigateBack(%i) pops that many pages and never the base', async (delta, left) => {
+    const { stack, settle } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    for (const p of ['pages/login/login', 'pages/web/web', 'pages/user/setting/setting']) await stack.navigateTo(p)
+    await settle()
+    await stack.navigateBack(delta)
+    expect(stack.currentPages().map((p) => p.ctx.route)).toEqual(left)
+  })
+
+  it('never pops the first page of a relaunch; the back key on a quit page leaves the app', async () => {
+    const { stack, exited } = setup()
+    await stack.reLaunch('pages/guide/guide')
+    await stack.navigateBack()
+    expect(stack.currentPages()).toHaveLength(1)
+    expect(exited()).toBe(0)
+    await stack.back()
+    expect(exited()).toBe(1)
+  })
+
+  it('lets a page keep itself open on the back key', async () => {
+    const Guarded = defineComponent({
+      setup() {
+        onBackPress((e) => e.from === 'backbutton')
+        return () => h('div')
+      },
+    })
+    pages['pages/login/login'] = Guarded as never
+    const { stack, settle } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await stack.navigateTo('pages/login/login')
+    await settle()
+    await stack.back()
+    expect(stack.currentPages()).toHaveLength(2)
+    await stack.navigateBack()
+    expect(stack.currentPages()).toHaveLength(1)
+    pages['pages/login/login'] = recorder('login')
+  })
+
+  it.each([
+    ['an unbuilt page', () => 'pages/store/cart/cart'],
+    ['an unknown route', () => 'pages/nowhere/nowhere'],
+    ['a tab page through navigateTo', () => 'pages/game/game'],
+  ])('fails the call for %s and leaves the stack as it was', async (_, url) => {
+    const { stack } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await expect(stack.navigateTo(url())).rejects.toThrow()
+    expect(stack.currentPages().map((p) => p.ctx.route)).toEqual(['pages/home/home/home'])
+    await stack.navigateTo('pages/login/login')
+    expect(stack.currentPages()).toHaveLength(2)
+  })
+
+  it('shows the top page in the address', async () => {
+    const { stack, addresses } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await stack.navigateTo('pages/web/web?type=hybrid&name=regProtocol')
+    await stack.navigateBack()
+    expect(addresses).toEqual(['pages/home/home/home', 'pages/web/web?type=hybrid&name=regProtocol', 'pages/home/home/home'])
+  })
+})
+
+describe('query', () => {
+  it.each([
+    ['a=1&b=2', { a: '1', b: '2' }],
+    ['?a=1&&b=2', { a: '1', b: '2' }],
+    ['name=%E5%B0%8F%E7%8C%AB&x=', { name: '小猫', x: '' }],
+    ['data=%7B%22id%22%3A1%7D', { data: '{"id":1}' }],
+    ['bad=%E0%A4%A', { bad: '%E0%A4%A' }],
+    ['flag&=skip', { flag: '' }],
+  ])('parses %s', (qs, expected) => {
+    expect(parseQuery(qs)).toEqual(expected)
+  })
+
+  it('splits a route from its query', () => {
+    expect(splitUrl('/pages/web/web?type=hybrid&&name=privacyPolicy')).toEqual({
+      route: 'pages/web/web',
+      query: { type: 'hybrid', name: 'privacyPolicy' },
+      fullPath: 'pages/web/web?type=hybrid&&name=privacyPolicy',
+    })
+  })
+})

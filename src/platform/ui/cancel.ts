@@ -1,0 +1,7 @@
+/** The user closed a picker, sheet or dialog without choosing. */
+export class CancelError extends Error {
+  constructor(message = 'cancelled') {
+    super(message)
+    this.name = 'CancelError'
+  }
+}

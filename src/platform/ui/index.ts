@@ -1,0 +1,10 @@
+import { pick } from '../runtime'
+import { fakeUi } from './fake'
+import { createWebUi } from './web'
+import type { UiService } from './types'
+
+export type { ModalOptions, ToastOptions, UiService } from './types'
+export { CancelError } from './cancel'
+
+/** Toasts, loading, action sheets, dialogs and image preview (the phone's web view uses the web ones). */
+export const ui: UiService = pick<UiService>({ web: createWebUi, test: fakeUi })

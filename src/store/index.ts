@@ -1,0 +1,478 @@
+import { defineStore } from 'pinia'
+import { computed, markRaw, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { $api } from '@/api'
+import { onSignedOut } from '@/api/request'
+import { urlConfig } from '@/config'
+import { appVersion } from '@/appConfig'
+import { audio } from '@/platform/audio'
+import { oauth } from '@/platform/oauth'
+import { share } from '@/platform/share'
+import { socket } from '@/platform/socket'
+import type { SocketTask } from '@/platform/socket/types'
+import { storage } from '@/platform/storage'
+import type { SystemInfo } from '@/platform/system/types'
+import { getAccessToken } from '@/utils/token'
+import type { FollowCounts, UserRecord, UserSetting } from '@/api/types/user'
+import { log } from '@/utils/log'
+import { useCartStore } from './cart'
+import { useMyPetStore } from './myPet'
+
+const here = 'store/index.ts'
+
+/** The signed-in user; an empty record when signed out. */
+export type StoreUser = Partial<UserRecord>
+
+/** A pushed websocket frame. */
+export interface SocketPush {
+  code?: string
+  data?: { type?: number; id?: unknown; createTime?: unknown; content?: unknown; msg?: unknown }
+}
+
+export type SetAction = 'add' | 'delete'
+
+export interface FollowPulse {
+  userid: number | string
+  /** 1 follow, 0 unfollow. */
+  action: number
+}
+
+export type VideoBandChange = { type: 'add' | 'del'; index: number }
+
+/** First reconnect delay after a lost connection; doubles up to the cap. */
+export const RECONNECT_FIRST_MS = 2000
+export const RECONNECT_MAX_MS = 30000
+const SOCKET_TIMEOUT_MS = 60000
+const PULSE_MS = 1000
+const REFRESH_SOUND = '/static/mp3/refresh.mp3'
+
+/** Adds a value once, or removes it; a list used as a set in insertion order. */
+function toggleInSet<T>(list: T[], value: T, action: 'add' | 'delete' | 'del'): T[] {
+  const has = list.includes(value)
+  if (action === 'add') return has ? list : [...list, value]
+  return has ? list.filter((v) => v !== value) : list
+}
+
+/** The socket address for logs: never the token. */
+function withoutToken(url: string): string {
+  return url.replace(/([?&]token=)[^&]*/, '$1***')
+}
+
+export const useMainStore = defineStore('main', () => {
+  const cart = useCartStore()
+  const myPet = useMyPetStore()
+
+  // ---- state ----
+  const version = ref(appVersion.name)
+  const isNewAgreement = ref(false)
+  const sysInfo = ref<Partial<SystemInfo>>({})
+  const statusBarH = ref(0)
+  const remaining = ref(0)
+  const isLogin = ref(false)
+  const user = ref<StoreUser>({})
+  const setting = ref<UserSetting>({})
+  const socketTask = shallowRef<SocketTask | null>(null)
+  const isOpenSocket = ref(false)
+  const wsStatus = ref<'' | 'open' | 'error' | 'close'>('')
+  const msgType = ref<number[]>([])
+  const refreshPageList = ref<string[]>([])
+  const hasVideoPlay = ref(false)
+  const playVideoPostIndex = ref<number[]>([])
+  const forwardContent = ref<Record<string, unknown>>({})
+  const showLoginBox = ref(false)
+  const loading = ref(false)
+  const audioCtx = markRaw(audio)
+  const netWorkStatus = ref('')
+  const orderAddress = ref<Record<string, unknown>>({})
+  const appraiseResult = ref<unknown>(null)
+  const orderPageStaus = ref(0)
+  const offsetY = ref(0)
+  const curWrap = ref('')
+  const newFollower = ref<FollowPulse | Record<string, never>>({})
+  const followerNum = ref<Partial<FollowCounts> | false>({})
+  const newTopic = ref<true | null>(null)
+  const scrollTop = ref(0)
+  const couponPopupNum = ref(1)
+  const showAgreeBox = ref<boolean | null>(null)
+  const isUploading = ref(false)
+  const inviteCouponType = ref(1)
+
+  // ---- getters ----
+  /** Feed videos may start by themselves on this network. */
+  const autoPlayVideo = computed(() => {
+    const mode = setting.value.autoPlay
+    if (mode === undefined || mode === null || (mode as unknown) === '') return false
+    if (Number(mode) === 0) return true
+    return Number(mode) === 1 && netWorkStatus.value === 'wifi'
+  })
+  /** A user is signed in. */
+  const userIsLogin = computed(() => Boolean(isLogin.value))
+  /** The index of the shared video player that may play; undefined when none is in the band. */
+  const canPlayVideoIndex = computed<number | undefined>(() => playVideoPostIndex.value[0])
+
+  // ---- one-field setters ----
+  /** Whether the agreement pop-up is due. */
+  const setAgreeBox = (v: boolean | null) => void (showAgreeBox.value = v)
+  /** The feed list's scroll offset. */
+  const setOffsetY = (v: number) => void (offsetY.value = v)
+  /** The list whose videos may start by themselves. */
+  const setCurWrap = (v: string) => void (curWrap.value = v)
+  /** The user's settings. */
+  const saveSetting = (v: UserSetting) => void (setting.value = v ?? {})
+  /** The signed-in user record. */
+  const setUser = (v: StoreUser) => void (user.value = v ?? {})
+  /** The post to share or forward. */
+  const setForwardContent = (v: Record<string, unknown>) => void (forwardContent.value = v)
+  /** Asks the current page for the sign-in prompt. */
+  const setLoginBox = (v: boolean) => void (showLoginBox.value = v)
+  /** The network type: "wifi", "4g", "none" (or the platform's name at launch). */
+  const setNetWorkStatus = (v: string) => void (netWorkStatus.value = v)
+  /** The address chosen for checkout. */
+  const setOrderAddress = (v: Record<string, unknown>) => void (orderAddress.value = v)
+  /** The breed appraisal result handed to its result page. */
+  const setAppraiseResult = (v: unknown) => void (appraiseResult.value = v)
+  /** Where payment was entered. */
+  const setOrderPageStaus = (v: number) => void (orderPageStaus.value = v)
+  /** The signed-in user's follow counts (false when the server refused). */
+  const setFollowerNum = (v: Partial<FollowCounts> | false) => void (followerNum.value = v)
+  /** The mall home's scroll offset. */
+  const setScrollTop = (v: number) => void (scrollTop.value = v)
+  /** 1: the new-user coupon pop-up may open; 2: closed in this run. */
+  const setCouponPopupNum = (v: number) => void (couponPopupNum.value = v)
+  /** The publish tools are uploading. */
+  const setUploading = (v: boolean) => void (isUploading.value = v)
+  /** 1: the invitation coupon pop-up may open; 2: closed in this run. */
+  const setInviteCouponType = (v: number) => void (inviteCouponType.value = v)
+
+  // ---- websocket ----
+  let reconnectTimer: ReturnType<typeof setTimeout> | null = null
+  let reconnectDelay = RECONNECT_FIRST_MS
+  // bumped for each connection, so a late report of an older one changes nothing
+  let generation = 0
+
+  function cancelReconnect() {
+    if (reconnectTimer !== null) clearTimeout(reconnectTimer)
+    reconnectTimer = null
+  }
+
+  function scheduleReconnect() {
+    cancelReconnect()
+    if (!isLogin.value) return
+    const delay = reconnectDelay
+    reconnectDelay = Math.min(reconnectDelay * 2, RECONNECT_MAX_MS)
+    reconnectTimer = setTimeout(() => {
+      reconnectTimer = null
+      wsInit()
+    }, delay)
+  }
+
+  /** Opens the websocket for the signed-in user, replacing an open one. */
+  function wsInit() {
+    if (!isLogin.value) return
+    if (netWorkStatus.value === 'none') return
+    cancelReconnect()
+    if (socketTask.value) closeWS()
+
+    const token = getAccessToken()
+    const url = token ? `${urlConfig.ws_url}?token=${encodeURIComponent(token)}` : urlConfig.ws_url
+    const mine = ++generation
+    let task: SocketTask
+    try {
+      task = socket.connect({ url, timeout: SOCKET_TIMEOUT_MS })
+    } catch (err) {
+      log(here, 'websocket连接出错：', err)
+      wsStatus.value = 'error'
+      scheduleReconnect()
+      return
+    }
+    log(here, `${token ? '有token' : '无token'} websocket连接成功!!!`, withoutToken(url))
+    socketTask.value = markRaw(task)
+    const current = () => socketTask.value === task && generation === mine
+
+    task.onOpen(() => {
+      if (!current()) return
+      log(here, 'websocket连接已打开！')
+      isOpenSocket.value = true
+      wsStatus.value = 'open'
+      reconnectDelay = RECONNECT_FIRST_MS
+    })
+    task.onMessage((text) => {
+      if (!current()) return
+      let frame: unknown
+      try {
+        frame = JSON.parse(text)
+      } catch {
+        return
+      }
+      onMessage(frame as SocketPush)
+    })
+    task.onError((err) => {
+      if (!current()) return
+      log(here, 'websocket连接出错：', err)
+      wsStatus.value = 'error'
+      closeWS()
+      scheduleReconnect()
+    })
+    // a close nobody asked for (server, network): same recovery as an error
+    task.onClose(() => {
+      if (!current()) return
+      socketTask.value = null
+      log(here, 'websocket已关闭')
+      wsStatus.value = 'close'
+      scheduleReconnect()
+    })
+  }
+
+  /** Marks the kind of a pushed frame as unread (customer-service answers excepted). */
+  function onMessage(frame: SocketPush) {
+    if (!frame || frame.code !== '0000' || !frame.data) return
+    const type = frame.data.type
+    if (typeof type !== 'number' || type === 7) return
+    setMsgType({ type, action: 'add' })
+  }
+
+  /** Closes the websocket if one is open. */
+  function closeWS() {
+    const task = socketTask.value
+    if (!task) return
+    socketTask.value = null
+    const closing = generation
+    task
+      .close()
+      .catch(() => undefined)
+      .then(() => {
+        if (generation !== closing) return
+        log(here, 'websocket已关闭')
+        wsStatus.value = 'close'
+      })
+  }
+
+  /** Sends a frame on the connection opened last. */
+  function sendSocketMessage(text: string): Promise<void> {
+    return socket.send(text)
+  }
+
+  /** Listens to every frame of the connection opened last, across reconnects; returns a remover. */
+  function onSocketMessage(cb: (text: string) => void): () => void {
+    return socket.onMessage(cb)
+  }
+
+  // the network coming back reopens a connection the outage took down
+  watch(netWorkStatus, (now, before) => {
+    if (before === 'none' && now !== 'none' && now !== '' && isLogin.value && !socketTask.value) {
+      reconnectDelay = RECONNECT_FIRST_MS
+      wsInit()
+    }
+  })
+
+  // ---- sign-in ----
+  /** Signs a user in: state, stored flag, settings, websocket, push binding and cart. */
+  function login(record: StoreUser) {
+    log(here, '登录成功')
+    isLogin.value = true
+    user.value = record ?? {}
+    storage.setSync('isLogin', true)
+    // the group stores the settings itself when they come
+    $api.user.getSetting().catch(() => undefined)
+    reconnectDelay = RECONNECT_FIRST_MS
+    wsInit()
+    $api.core.bindClient().catch(() => undefined)
+    void cart.getCartList()
+  }
+
+  /** Signs out on this phone only: the server is not told and push stays bound. */
+  function loginout() {
+    log(here, '退出登录')
+    isLogin.value = false
+    user.value = {}
+    storage.setSync('isLogin', false)
+    saveSetting({})
+    myPet.petList = []
+    cart.setCartList([])
+    orderAddress.value = {}
+    cancelReconnect()
+    reconnectDelay = RECONNECT_FIRST_MS
+    closeWS()
+    storage.removeSync('access_token')
+    log(here, '清除access_token成功')
+    storage.removeSync('refresh_token')
+    log(here, '清除refresh_token成功')
+  }
+
+  // an expired session found by the request layer signs the store out as well
+  const stopSignedOut = onSignedOut(() => loginout())
+  if (typeof stopSignedOut === 'function') onScopeDispose(stopSignedOut)
+
+  // ---- other mutations ----
+  /** The platform's system information, and the status-bar height from it. */
+  function setSysInfo(info: Partial<SystemInfo>) {
+    sysInfo.value = info ?? {}
+    statusBarH.value = info?.statusBarHeight ?? 0
+  }
+
+  let countDownTimer: ReturnType<typeof setInterval> | null = null
+  /** Starts the one 60-second SMS-code countdown of the app, unless it runs already. */
+  function countDown() {
+    if (remaining.value !== 0) return
+    remaining.value = 60
+    countDownTimer = setInterval(() => {
+      remaining.value -= 1
+      if (remaining.value < 1) {
+        if (countDownTimer !== null) clearInterval(countDownTimer)
+        countDownTimer = null
+        remaining.value = 0
+      }
+    }, 1000)
+  }
+
+  /** Adds or removes one unread push kind. */
+  function setMsgType({ type, action }: { type: number; action: SetAction }) {
+    if (action !== 'add' && action !== 'delete') return
+    msgType.value = toggleInSet(msgType.value, type, action)
+  }
+
+  /** Adds or removes one list name to reload when its page shows next. */
+  function setRefreshList({ name, action }: { name: string; action: SetAction }) {
+    if (action !== 'add' && action !== 'delete') return
+    refreshPageList.value = toggleInSet(refreshPageList.value, name, action)
+  }
+
+  /** A boolean: a feed video plays by itself; a record: a shared player enters or leaves the visible band. */
+  function setHasVideoPlay(value: boolean | VideoBandChange) {
+    if (typeof value === 'boolean') {
+      hasVideoPlay.value = value
+      return
+    }
+    if (value?.type === 'add' || value?.type === 'del') {
+      playVideoPostIndex.value = toggleInSet(playVideoPostIndex.value, value.index, value.type)
+    }
+  }
+
+  /** true shows the loading flag, false hides it, no value flips it. */
+  function switchLoading(flag?: boolean) {
+    loading.value = flag === undefined ? !loading.value : flag
+  }
+
+  /** Stops whatever plays; "refresh" then plays the refresh sound when the user wants it. */
+  function playAudio(name: string) {
+    audioCtx.stop()
+    if (name === 'refresh' && Number(setting.value.refreshVoice) === 1) {
+      audioCtx.play(REFRESH_SOUND).catch(() => undefined)
+    }
+  }
+
+  /** The follow pulse: holds the record for 1000 ms. */
+  function setNewFollower(record: FollowPulse) {
+    newFollower.value = record
+    setTimeout(() => void (newFollower.value = {}), PULSE_MS)
+  }
+
+  /** The topic-follow pulse: true for 1000 ms. */
+  function setNewTopic() {
+    newTopic.value = true
+    setTimeout(() => void (newTopic.value = null), PULSE_MS)
+  }
+
+  // ---- actions ----
+  /** Loads the signed-in user's own follow counts into `followerNum`. */
+  async function queryMyFollowerNum() {
+    const counts = await $api.user.getFollowNum()
+    setFollowerNum(counts as FollowCounts | false)
+  }
+
+  /** The platform's providers of a service ("share", "oauth"), or false when it refuses. */
+  async function getProvider(service: string): Promise<string[] | false> {
+    try {
+      if (service === 'share') return await share.providers()
+      if (service === 'oauth') return await oauth.providers()
+    } catch {
+      return false
+    }
+    return false
+  }
+
+  /** Decides whether the agreement pop-up is due. */
+  function setAgreeBoxAction() {
+    const info = storage.getSync<{ version?: string; agree?: boolean }>('agreeInfo')
+    const record = info && typeof info === 'object' ? info : {}
+    const due = isNewAgreement.value || (record.version !== version.value && record.agree !== true)
+    setAgreeBox(due)
+  }
+
+  return {
+    version,
+    isNewAgreement,
+    sysInfo,
+    statusBarH,
+    remaining,
+    isLogin,
+    user,
+    setting,
+    socketTask,
+    isOpenSocket,
+    wsStatus,
+    msgType,
+    refreshPageList,
+    hasVideoPlay,
+    playVideoPostIndex,
+    forwardContent,
+    showLoginBox,
+    loading,
+    audioCtx,
+    netWorkStatus,
+    orderAddress,
+    appraiseResult,
+    orderPageStaus,
+    offsetY,
+    curWrap,
+    newFollower,
+    followerNum,
+    newTopic,
+    scrollTop,
+    couponPopupNum,
+    showAgreeBox,
+    isUploading,
+    inviteCouponType,
+
+    autoPlayVideo,
+    userIsLogin,
+    canPlayVideoIndex,
+
+    setAgreeBox,
+    setOffsetY,
+    setCurWrap,
+    saveSetting,
+    setUser,
+    setForwardContent,
+    setLoginBox,
+    setNetWorkStatus,
+    setOrderAddress,
+    setAppraiseResult,
+    setOrderPageStaus,
+    setFollowerNum,
+    setScrollTop,
+    setCouponPopupNum,
+    setUploading,
+    setInviteCouponType,
+
+    login,
+    loginout,
+    setSysInfo,
+    countDown,
+    setMsgType,
+    setRefreshList,
+    setHasVideoPlay,
+    switchLoading,
+    playAudio,
+    setNewFollower,
+    setNewTopic,
+    wsInit,
+    onMessage,
+    closeWS,
+    sendSocketMessage,
+    onSocketMessage,
+
+    queryMyFollowerNum,
+    getProvider,
+    setAgreeBoxAction,
+  }
+})

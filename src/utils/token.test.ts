@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
+import { getAccessToken, getRefreshToken, saveToken, type Token } from './token'
+
+describe('token functions', () => {
+  beforeEach(() => storage.clearSync())
+
+  it.each<[string, Partial<Token>, [string, string]]>([
+    ['replaces both', { access_token: 'a2', refresh_token: 'r2' }, ['a2', 'r2']],
+    [
+      'keeps the stored refresh token when the record has only an access token',
+      { access_token: 'a2' },
+      ['a2', 'r1'],
+    ],
+    [
+      'keeps the stored access token when the record has only a refresh token',
+      { refresh_token: 'r2' },
+      ['a1', 'r2'],
+    ],
+    ['leaves both alone for empty values', { access_token: '', refresh_token: '' }, ['a1', 'r1']],
+  ])('saveToken %s', (_name, record, [access, refresh]) => {
+    saveToken({ access_token: 'a1', refresh_token: 'r1' })
+    saveToken(record)
+    // readable at once: the next request header depends on it
+    expect([getAccessToken(), getRefreshToken()]).toEqual([access, refresh])
+  })
+
+  it('reads "" when no token is stored, or a stored value is not text', () => {
+    expect(getAccessToken()).toBe('')
+    storage.setSync('refresh_token', 42)
+    expect(getRefreshToken()).toBe('')
+  })
+
+  it('reads null and logs which token failed when storage cannot be read', () => {
+    vi.spyOn(storage, 'getSync').mockImplementation(() => {
+      throw new Error('storage locked')
+    })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(getAccessToken()).toBeNull()
+    expect(getRefreshToken()).toBeNull()
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['获取access_token失败', '获取refresh_token失败'])
+  })
+})

@@ -1,0 +1,40 @@
+import { storage } from '@/platform/storage'
+import { log } from './log'
+
+/** The sign-in token pair, as the sign-in answers and the token endpoint give it. */
+export interface Token {
+  access_token: string
+  refresh_token: string
+}
+
+export const ACCESS_TOKEN_KEY = 'access_token'
+export const REFRESH_TOKEN_KEY = 'refresh_token'
+
+/** Stores each token the record holds; a missing or empty one leaves its stored value alone. */
+export function saveToken(token: Partial<Token>): void {
+  // written synchronously, so the very next request header and socket address see them
+  if (typeof token.access_token === 'string' && token.access_token)
+    storage.setSync(ACCESS_TOKEN_KEY, token.access_token)
+  if (typeof token.refresh_token === 'string' && token.refresh_token)
+    storage.setSync(REFRESH_TOKEN_KEY, token.refresh_token)
+}
+
+function read(key: string): string | null {
+  try {
+    const value = storage.getSync<unknown>(key)
+    return typeof value === 'string' ? value : ''
+  } catch {
+    log('utils/token', `获取${key}失败`)
+    return null
+  }
+}
+
+/** The stored access token, "" when none is stored, null when storage cannot be read. */
+export function getAccessToken(): string | null {
+  return read(ACCESS_TOKEN_KEY)
+}
+
+/** The stored refresh token, "" when none is stored, null when storage cannot be read. */
+export function getRefreshToken(): string | null {
+  return read(REFRESH_TOKEN_KEY)
+}
