@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e/**', 'shots/**', 'node_modules/**', 'src/components.d.ts', 'reports/**', 'test-results/**', 'server/.data/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'shots/**', 'node_modules/**', 'src/components.d.ts', 'reports/**', 'test-results/**', 'server/.data/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

@@ -1,15 +1,19 @@
 import { defineConfig, devices } from '@playwright/test'
 
 const chromium = process.env.CHROME_PATH
+const port = process.env.E2E_PORT ?? '3100'
+const wsPort = process.env.E2E_WS_PORT ?? '8299'
+const dist = process.env.E2E_DIST ?? 'dist-e2e'
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${port}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: port === '3100' ? 'reports/e2e.json' : `reports/e2e-${port}.json` }]],
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',
@@ -17,7 +21,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    baseURL: 'http://127.0.0.1:3100/',
+    baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -25,9 +29,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: 'npx tsx server/main.ts --app dist-e2e',
-    env: { PORT: '3100', WS_PORT: '8299' },
-    url: 'http://127.0.0.1:3100/health',
+    command: `npx tsx server/main.ts --app ${dist}`,
+    env: { PORT: port, WS_PORT: wsPort },
+    url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

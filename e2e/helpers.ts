@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-export const API = 'http://127.0.0.1:3100/app'
+export const API = `http://127.0.0.1:${process.env.E2E_PORT ?? '3100'}/app`
 
 /** Opens the app with storage prepared before any app code runs. */
 export async function openApp(page: Page, opts: { path?: string; storage?: Record<string, unknown> } = {}) {

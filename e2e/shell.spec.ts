@@ -9,7 +9,7 @@ test.describe('first launch and the tab bar', () => {
     const guide = frame(page, 'pages/guide/guide')
     const pictures = guide.locator('img')
     await expect(pictures).toHaveCount(4)
-    await expect(pictures.first()).toHaveAttribute('src', 'http://127.0.0.1:3100/guide/guide1.png')
+    await expect(pictures.first()).toHaveAttribute('src', /\/guide\/guide1\.png$/)
     await expect(guide.getByText('进入Tavio世界')).not.toBeInViewport()
 
     // swipe to the fourth picture
@@ -80,7 +80,7 @@ test.describe('the page stack in the browser', () => {
     test(`opens the ${name} agreement with its title`, async ({ page }) => {
       await openApp(page, { path: `pages/web/web?type=hybrid&name=${name}` })
       const web = frame(page, 'pages/web/web')
-      await expect(web.locator('h1')).toHaveText(title)
+      await expect(web.locator('.nav-bar__title-text')).toHaveText(title)
       const doc = page.frameLocator('iframe')
       await expect(doc.locator('p').first()).toBeVisible()
     })
@@ -90,7 +90,7 @@ test.describe('the page stack in the browser', () => {
     await openApp(page, { path: 'pages/web/web?type=hybrid&name=../../etc/passwd' })
     const web = frame(page, 'pages/web/web')
     await expect(web.getByText('网页地址出错！')).toBeVisible()
-    await expect(web.locator('h1')).toHaveText('')
+    await expect(web.locator('.nav-bar__title-text')).toHaveText('')
     await expect(web.locator('iframe')).toHaveCount(0)
     await page.reload()
     await expect(frame(page, 'pages/web/web').getByText('网页地址出错！')).toBeVisible()

@@ -7,6 +7,9 @@ import { history } from './platform/history'
 import { splitUrl } from './platform/router'
 import { startAppLifecycle } from './platform/app/lifecycle'
 import { installPageServices, registerAppHooks } from './startup'
+import { exposeForDevelopment } from './platform/devtools'
+import { useMainStore } from './store'
+import { useCartStore } from './store/cart'
 import './styles/fonts.css'
 
 const stack = createAppStack()
@@ -15,6 +18,7 @@ app.use(createPinia())
 installPageServices(app)
 app.mount('#app')
 
+exposeForDevelopment({ store: useMainStore(), cart: useCartStore(), stack })
 registerAppHooks()
 void startAppLifecycle()
 

@@ -15,6 +15,18 @@ const register: RouteModule = (api, ctx) => {
     ctx.tokens.expire(String(body.token ?? ''))
     return ok(true)
   })
+  // how many websockets a user has open
+  api.get('/dev/sockets', async (req) => {
+    const userId = Number((req.query as { userId?: string }).userId)
+    return ok({ open: ctx.sockets.get(userId)?.size ?? 0 })
+  })
+  // closes a user's websockets from the server side
+  api.post('/dev/drop', async (req) => {
+    const userId = Number(((req.body ?? {}) as { userId?: number }).userId)
+    const set = ctx.sockets.get(userId)
+    set?.forEach((s) => s.close(1001, 'going away'))
+    return ok({ closed: set?.size ?? 0 })
+  })
   // signs a sample user in without credentials
   api.post('/dev/tokens', async (req) => {
     const body = (req.body ?? {}) as { userId?: number }

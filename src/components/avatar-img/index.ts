@@ -1,0 +1,4 @@
+import AvatarImg from './AvatarImg.vue'
+
+export { AvatarImg }
+export default AvatarImg

@@ -1,0 +1,4 @@
+import NormalImg from './NormalImg.vue'
+
+export { NormalImg }
+export default NormalImg

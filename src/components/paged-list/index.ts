@@ -1,0 +1,5 @@
+import PagedList from './PagedList.vue'
+
+export type { PagedListControls } from '@/composables/pagedList'
+export { PagedList }
+export default PagedList

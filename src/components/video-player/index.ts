@@ -1,0 +1,4 @@
+import VideoPlayer from './VideoPlayer.vue'
+
+export { VideoPlayer }
+export default VideoPlayer
