@@ -58,9 +58,9 @@ describe('navBar left part', () => {
   })
 
   it.each([
-    ['default', '/static/img/public/back.png'],
-    ['inverse', '/static/img/public/back2.png'],
-    ['follow', '/static/img/public/follow.png'],
+    ['default', '/static/img/public/back.svg'],
+    ['inverse', '/static/img/public/back2.svg'],
+    ['follow', '/static/img/public/follow.svg'],
     ['other', undefined],
   ])('leftType %s draws %s', (leftType, src) => {
     const img = mount(NavBar, { props: { leftType } }).find('[data-test="left"] img')
@@ -70,9 +70,9 @@ describe('navBar left part', () => {
 
 describe('navBar right part', () => {
   it.each([
-    ['menu', '/static/img/public/menu.png', ''],
-    ['menuInverse', '/static/img/public/menu2.png', ''],
-    ['send', '/static/img/public/send.png', ''],
+    ['menu', '/static/img/public/menu.svg', ''],
+    ['menuInverse', '/static/img/public/menu2.svg', ''],
+    ['send', '/static/img/public/send.svg', ''],
     ['', undefined, ''],
     ['确定', undefined, '确定'],
   ])(

@@ -41,12 +41,12 @@ describe('searchBoxJump', () => {
   it('shows by default only the right area, with the messages picture', () => {
     const wrapper = mount(SearchBoxJump)
     expect(wrapper.find('[data-test="left"]').exists()).toBe(false)
-    expect(wrapper.find('[data-test="right"] img').attributes('src')).toBe('/static/img/home/messages.png')
+    expect(wrapper.find('[data-test="right"] img').attributes('src')).toBe('/static/img/home/messages.svg')
   })
 
   it.each([
-    ['left', { leftVisbile: true, isShowLeft: true }, '/static/img/store/home/kefu.png', 'clickLeft'],
-    ['right', {}, '/static/img/home/messages.png', 'clickRight'],
+    ['left', { leftVisbile: true, isShowLeft: true }, '/static/img/store/home/kefu.svg', 'clickLeft'],
+    ['right', {}, '/static/img/home/messages.svg', 'clickRight'],
   ] as const)('a tap on the %s area emits its event', async (side, props, src, event) => {
     const wrapper = mount(SearchBoxJump, { props })
     const area = wrapper.find(`[data-test="${side}"]`)

@@ -102,8 +102,8 @@ describe('searchBox field and sides', () => {
   })
 
   it.each([
-    ['left', 'isShowLeft', '/static/img/store/search/allbrand.png', 'clickLeft'],
-    ['right', 'isShowRight', '/static/img/store/search/fenlei-active.png', 'clickRight'],
+    ['left', 'isShowLeft', '/static/img/store/search/allbrand.svg', 'clickLeft'],
+    ['right', 'isShowRight', '/static/img/store/search/fenlei-active.svg', 'clickRight'],
   ])('the %s area shows its picture with %s and emits %s', async (side, flag, src, event) => {
     const plain = mount(SearchBox)
     expect(plain.find(`[data-test="${side}"] img`).exists()).toBe(false)
