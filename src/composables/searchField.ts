@@ -1,0 +1,47 @@
+import { onBeforeUnmount, ref, watch } from 'vue'
+
+/** Waits this long after the last keystroke before a field searches by itself. */
+export const AUTO_SEARCH_MS = 1000
+
+/**
+ * The shared state of a search field: its text, the focus flag that drives the keyboard, and the
+ * pending self-started search, which any other way of ending the input replaces.
+ */
+export function useSearchField(maxLength: number) {
+  const keywords = ref('')
+  const isFocus = ref(false)
+  const input = ref<HTMLInputElement | null>(null)
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  // the focus flag drives the field: clearing it hides the keyboard
+  watch(isFocus, (focused) => {
+    if (focused) input.value?.focus()
+    else input.value?.blur()
+  })
+
+  function cancelPending() {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+
+  /** Runs `search` once the text has rested for AUTO_SEARCH_MS. */
+  function scheduleSearch(search: (text: string) => void) {
+    cancelPending()
+    const text = keywords.value
+    timer = setTimeout(() => {
+      timer = null
+      search(text)
+    }, AUTO_SEARCH_MS)
+  }
+
+  /** Takes the field's new text, cut to the field's length. */
+  function readInput(e: Event): string {
+    const el = e.target as HTMLInputElement
+    if (el.value.length > maxLength) el.value = el.value.slice(0, maxLength)
+    keywords.value = el.value
+    return keywords.value
+  }
+
+  onBeforeUnmount(cancelPending)
+  return { keywords, isFocus, input, cancelPending, scheduleSearch, readInput }
+}
