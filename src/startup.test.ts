@@ -82,6 +82,17 @@ describe('launch', () => {
     fakeNetwork().setType('none')
     expect(store.netWorkStatus).toBe('none')
   })
+
+  it('still follows network changes when the first read is refused', async () => {
+    fakeNetwork().refuse(new Error('denied'))
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await launch()
+    const store = useMainStore()
+    expect(store.netWorkStatus).toBe('')
+    fakeNetwork().setType('none')
+    expect(store.netWorkStatus).toBe('none')
+    fakeNetwork().refuse(null)
+  })
 })
 
 describe('network change mapping', () => {

@@ -99,6 +99,11 @@ export async function launch(): Promise<void> {
 
   try {
     store.setNetWorkStatus(await network.getType())
+  } catch (err) {
+    log(here, '获取网络状态失败', err)
+  }
+  // changes are followed even when the first read was refused
+  try {
     network.onChange((state) => store.setNetWorkStatus(networkValue(state)))
   } catch (err) {
     log(here, '获取网络状态失败', err)

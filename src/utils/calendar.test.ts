@@ -17,18 +17,27 @@ describe('calendarFormat', () => {
     ['tomorrow', '2024-03-16 00:00:00', '2024-03-16 00:00'],
     ['next month', '2024-04-02 18:45:00', '2024-04-02 18:45'],
   ])('%s', (_name, time, text) => {
-    expect(calendarFormat(time, now)).toBe(text)
+    expect(calendarFormat(time, null, now)).toBe(text)
   })
 
   it('reads date-time text as local time and epoch milliseconds alike', () => {
     const local = new Date(2024, 2, 14, 7, 3).getTime()
-    expect(calendarFormat(local, now)).toBe('昨天   7:03')
-    expect(calendarFormat(String(local), now)).toBe('昨天   7:03')
-    expect(calendarFormat('2024-03-14 07:03:00', now)).toBe('昨天   7:03')
+    expect(calendarFormat(local, null, now)).toBe('昨天   7:03')
+    expect(calendarFormat(String(local), null, now)).toBe('昨天   7:03')
+    expect(calendarFormat('2024-03-14 07:03:00', null, now)).toBe('昨天   7:03')
   })
 
   it('gives empty text for an unreadable time', () => {
-    expect(calendarFormat('not a time', now)).toBe('')
+    expect(calendarFormat('not a time', null, now)).toBe('')
+  })
+
+  it.each([
+    ['YYYY-MM-DD', '2024-03-14'],
+    ['YYYY.MM.DD', '2024.03.14'],
+    ['HH:mm:ss', '07:03:09'],
+    ['MM-DD  HH:mm', '03-14  07:03'],
+  ])('writes a time in the pattern %s', (pattern, text) => {
+    expect(calendarFormat('2024-03-14 07:03:09', pattern)).toBe(text)
   })
 })
 

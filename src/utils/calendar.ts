@@ -51,10 +51,14 @@ export function calendarCategory(t: Dayjs, now: Dayjs = dayjs()): CalendarCatego
   return 'otherDay'
 }
 
-/** The Chinese calendar text of a time ("上午   9:05", "昨天   23:59", "03-14 08:00"…); "" when unreadable. */
-export function calendarFormat(value: TimeValue, now: Dayjs = dayjs()): string {
+/**
+ * The Chinese calendar text of a time ("上午   9:05", "昨天   23:59", "03-14 08:00"…), or with a
+ * pattern ("YYYY-MM-DD", "MM-DD  HH:mm"…) the time in that pattern; "" when unreadable.
+ */
+export function calendarFormat(value: TimeValue, pattern?: string | null, now: Dayjs = dayjs()): string {
   const t = toLocal(value)
   if (!t) return ''
+  if (typeof pattern === 'string' && pattern) return t.format(pattern)
   return calendarTexts[calendarCategory(t, now)](t)
 }
 
