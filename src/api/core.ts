@@ -17,12 +17,9 @@ function pickedFromUri(uri: string): PickedFile {
   return { path: uri, name: uri.split('/').pop() || 'file', size: 0, type: '' }
 }
 
-/** Statuses of the token endpoint that mean it could not be reached, not that it refused. */
+/** The token endpoint could not be reached (no network, time-out): not a refusal. */
 const unreachable = (err: unknown) =>
-  err instanceof RequestError &&
-  (err.kind === 'transport' ||
-    err.kind === 'timeout' ||
-    (err.kind === 'status' && (err.statusCode ?? 0) >= 500))
+  err instanceof RequestError && (err.kind === 'transport' || err.kind === 'timeout')
 
 /**
  * Trades the stored refresh token for a new pair: true when a pair was saved, false when the

@@ -159,6 +159,14 @@ describe('expired access token ("1032")', () => {
     expect(signedOut).toHaveBeenCalledTimes(1)
   })
 
+  it('ends the sign-in when the token endpoint answers with an error status', async () => {
+    http.route('/user/getUser', expiring('a1'))
+    http.route(toTokenEndpoint, { statusCode: 502, data: '' })
+    expect((await failure(get({ doc: 'user', url: '/user/getUser' }))).kind).toBe('refresh')
+    expect(stored()).toEqual(CLEARED)
+    expect(signedOut).toHaveBeenCalledTimes(1)
+  })
+
   it('signs out once, with the expiry toast, when the token endpoint answers 401', async () => {
     http.route('/user/getUser', expiring('a1'))
     http.route(toTokenEndpoint, { statusCode: 401, data: { error: 'unauthorized' } })
@@ -179,7 +187,6 @@ describe('expired access token ("1032")', () => {
   it.each<[string, HttpResponse | Error, string]>([
     ['no network', new HttpTransportError('offline', 'network'), 'transport'],
     ['a time-out', new HttpTransportError('slow', 'timeout'), 'timeout'],
-    ['a 502 from the gateway', { statusCode: 502, data: '' }, 'status'],
   ])('keeps the tokens when the token endpoint cannot be reached (%s)', async (_name, failed, kind) => {
     http.route('/user/getUser', expiring('a1'))
     http.route(toTokenEndpoint, failed)
