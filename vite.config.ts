@@ -21,7 +21,8 @@ const rpxToVw = pxToViewport({
 export default defineConfig({
   base: '/',
   plugins: [
-    vue(),
+    // "/static/…" in templates stays an address: those files are served as they are
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     appStaticFiles(['static', 'hybrid']),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

@@ -4,9 +4,9 @@ import { files } from '@/platform/files'
 import { storageCache } from '@/utils/storageCache'
 
 /** Shown in place of a picture that cannot be loaded. */
-export const IMG_ERROR = '/static/img/img-error.svg'
+export const IMG_ERROR = '/static/img/public/no-img.svg'
 /** Lies beneath an avatar until it has loaded. */
-export const DEFAULT_AVATAR = '/static/img/default-avatar.svg'
+export const DEFAULT_AVATAR = '/static/img/public/defaultAvatar.svg'
 
 /** Load retries a picture gets before the error picture shows. */
 export const MAX_RETRIES = 2

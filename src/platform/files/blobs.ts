@@ -9,7 +9,9 @@ export interface BlobStore {
 
 export function memoryBlobs(): BlobStore & { ids(): number[] } {
   const map = new Map<number, Blob>()
-  let next = 1
+  // ids start from the clock, so a path kept in storage from an earlier run never names a
+  // picture saved in this one (it reads as gone and is fetched again)
+  let next = Date.now() * 1000
   return {
     add: async (blob) => {
       const id = next++
