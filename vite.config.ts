@@ -24,7 +24,8 @@ export default defineConfig({
     // "/static/…" in templates stays an address: those files are served as they are
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     appStaticFiles(['static', 'hybrid']),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // test runs see only some components: they must not rewrite the declarations
+    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw] } },

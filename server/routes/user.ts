@@ -1,15 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import { optionalUser, requireUser } from '../auth'
-import { DEFAULTS, type ServerContext } from '../context'
+import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { DEFAULT_SETTING, seedPoints, seedSocial } from '../fixtures/social'
 import { publicUser, type ServerUser } from '../fixtures/users'
-import { PHONE, bodyOf, queryOf, requireClient, takeSmsCode } from './core'
+import { bodyOf, queryOf } from './core'
 
 const PASSWORD = /^[0-9A-Za-z]{8,16}$/
-const OAUTH_TYPES = [1, 4, 5]
-const DAY_MS = 24 * 60 * 60 * 1000
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const timeText = (d: Date) =>
@@ -22,6 +20,22 @@ const followEntry = (u: ServerUser) => ({
   signature: u.signature,
 })
 
+const socialOf = (ctx: ServerContext) => ctx.state('user.social', seedSocial)
+const settingsOf = (ctx: ServerContext) => ctx.state('user.settings', () => new Map<number, string>())
+
+/** Users each user has invited, by inviter id. */
+export const invitesOf = (ctx: ServerContext) => ctx.state('user.invites', () => new Map<number, number[]>())
+
+/** Drops a deleted user from the settings, follows and black lists. */
+export function forgetUser(ctx: ServerContext, userId: number): void {
+  settingsOf(ctx).delete(userId)
+  const graph = socialOf(ctx)
+  for (const map of [graph.follows, graph.blacks]) {
+    map.delete(userId)
+    for (const set of map.values()) set.delete(userId)
+  }
+}
+
 function pageOf<T>(list: T[], q: Record<string, string | undefined>) {
   const pageNum = Math.max(1, Number(q.pageNum) || 1)
   const pageSize = Math.min(50, Math.max(1, Number(q.pageSize) || 10))
@@ -29,14 +43,13 @@ function pageOf<T>(list: T[], q: Record<string, string | undefined>) {
 }
 
 const register: RouteModule = (api, ctx: ServerContext) => {
-  const graph = () => ctx.state('user.social', seedSocial)
-  const settings = () => ctx.state('user.settings', () => new Map<number, string>())
+  const graph = () => socialOf(ctx)
+  const settings = () => settingsOf(ctx)
   const feedback = () => ctx.state('user.feedback', () => [] as Record<string, unknown>[])
   const reports = () => ctx.state('user.reports', () => [] as Record<string, unknown>[])
-  const invites = () => ctx.state('user.invites', () => new Map<number, number[]>())
+  const invites = () => invitesOf(ctx)
 
   const byId = (id: unknown) => ctx.users.find((u) => u.id === Number(id))
-  const byPhone = (phone: unknown) => ctx.users.find((u) => u.phone === phone)
   const me = (id: number) => byId(id)!
   const setIn = (map: Map<number, Set<number>>, id: number) => {
     if (!map.has(id)) map.set(id, new Set())
@@ -59,8 +72,6 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     setIn(graph().follows, otherId).delete(userId)
   }
 
-  const signIn = (u: ServerUser) => ok({ token: ctx.tokens.issue(u.id), user: publicUser(u) }, '登录成功')
-
   /** The signed-in user; a `userId` (or `id`) in the body must be that user, never another. */
   function caller(req: FastifyRequest, reply: FastifyReply, claimed?: unknown): number | null {
     const userId = requireUser(ctx.tokens, req, reply)
@@ -71,61 +82,6 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     }
     return userId
   }
-
-  // ---- sign-in and registration ----
-  api.post('/app_login', async (req, reply) => {
-    if (!requireClient(ctx, req, reply)) return reply
-    const { username, password } = bodyOf(req)
-    const u = byPhone(username)
-    if (!u || u.password !== password) return fail('1001', '手机号或密码错误')
-    return signIn(u)
-  })
-
-  api.post('/phone_login', async (req, reply) => {
-    if (!requireClient(ctx, req, reply)) return reply
-    const { user: phone, smsCode } = queryOf(req)
-    const u = byPhone(phone)
-    if (!u) return fail('1003', '该手机号未注册')
-    if (!takeSmsCode(ctx, phone, smsCode)) return fail('1010', '验证码错误')
-    return signIn(u)
-  })
-
-  api.post('/wx_login', async (req, reply) => {
-    if (!requireClient(ctx, req, reply)) return reply
-    const { openId, type } = queryOf(req)
-    const u = ctx.users.find((x) => x.oauth.some((o) => o.type === Number(type) && o.openid === openId))
-    if (!openId || !u) return fail('1014', '该帐号未注册')
-    return signIn(u)
-  })
-
-  api.post('/user/register', async (req, reply) => {
-    if (!requireClient(ctx, req, reply)) return reply
-    const { user: phone, smsCode } = queryOf(req)
-    const body = bodyOf(req)
-    const invitationCode = typeof body.invitationCode === 'string' ? body.invitationCode : ''
-    if (!phone || !PHONE.test(phone) || (body.phone !== undefined && body.phone !== phone))
-      return fail('1001', '手机号格式不正确')
-    if (byPhone(phone)) return fail('1004', '手机号已注册')
-    const inviter = invitationCode ? ctx.users.find((u) => u.inviteCode === invitationCode) : undefined
-    if (invitationCode && !inviter) return fail('1005', '邀请码不存在')
-    if (!takeSmsCode(ctx, phone, smsCode)) return fail('1010', '验证码错误')
-    const id = Math.max(0, ...ctx.users.map((u) => u.id)) + 1
-    ctx.users.push({
-      id,
-      phone,
-      nickname: `宠友${phone.slice(-4)}`,
-      headUrl: '',
-      sex: 0,
-      signature: '',
-      backgroundUrl: '',
-      password: ctx.options.initialPassword ?? DEFAULTS.initialPassword,
-      inviteCode: `INV${id}`,
-      createTime: timeText(new Date()),
-      oauth: [],
-    })
-    if (inviter) invites().set(inviter.id, [...(invites().get(inviter.id) ?? []), id])
-    return ok(true, '注册成功')
-  })
 
   // ---- the signed-in user ----
   api.get('/user/getUser', async (req, reply) => {
@@ -159,66 +115,6 @@ const register: RouteModule = (api, ctx: ServerContext) => {
       ),
     )
     return ok(true, '修改成功')
-  })
-
-  api.post('/user/isDefaultRegister', async (req, reply) => {
-    const userId = requireUser(ctx.tokens, req, reply)
-    if (userId === null) return reply
-    const { headimgurl, nickname, sex } = bodyOf(req)
-    const u = me(userId)
-    if (typeof headimgurl === 'string' && headimgurl) u.headUrl = headimgurl
-    if (typeof nickname === 'string' && nickname.trim()) u.nickname = nickname.slice(0, 20)
-    u.sex = Number(sex) === 1 ? 1 : 0
-    return ok(true)
-  })
-
-  api.post('/user/verificationPhone', async (req, reply) => {
-    if (requireUser(ctx.tokens, req, reply) === null) return reply
-    const { user: phone, smsCode } = queryOf(req)
-    if (!phone || !PHONE.test(phone)) return fail('1001', '手机号格式不正确')
-    if (!takeSmsCode(ctx, phone, smsCode)) return fail('1010', '验证码错误')
-    return ok(true)
-  })
-
-  api.post('/user/updateUserPhone', async (req, reply) => {
-    const userId = requireUser(ctx.tokens, req, reply)
-    if (userId === null) return reply
-    const phone = queryOf(req).user
-    if (!phone || !PHONE.test(phone)) return fail('1001', '手机号格式不正确')
-    if (byPhone(phone)) return fail('1004', '手机号已注册')
-    me(userId).phone = phone
-    return ok(true)
-  })
-
-  // ---- third-party accounts ----
-  api.post('/user/binding', async (req, reply) => {
-    const userId = requireUser(ctx.tokens, req, reply)
-    if (userId === null) return reply
-    const { openId, type, unionId } = queryOf(req)
-    const t = Number(type)
-    if (!openId || !OAUTH_TYPES.includes(t)) return fail('1001', '参数错误')
-    const holder = ctx.users.find((u) => u.oauth.some((o) => o.type === t && o.openid === openId))
-    if (holder && holder.id !== userId) return fail('1015', '该帐号已绑定其他用户')
-    const u = me(userId)
-    if (u.oauth.some((o) => o.type === t)) return fail('1016', '已绑定该类型帐号')
-    u.oauth.push({ type: t, openid: openId, unionid: unionId ?? '' })
-    return ok(true, '绑定成功')
-  })
-
-  api.post('/user/unbinding', async (req, reply) => {
-    const userId = requireUser(ctx.tokens, req, reply)
-    if (userId === null) return reply
-    const t = Number(queryOf(req).type)
-    const u = me(userId)
-    if (!u.oauth.some((o) => o.type === t)) return fail('1017', '未绑定该帐号')
-    u.oauth = u.oauth.filter((o) => o.type !== t)
-    return ok(true)
-  })
-
-  api.get('/user/getUserOther', async (req, reply) => {
-    const userId = requireUser(ctx.tokens, req, reply)
-    if (userId === null) return reply
-    return ok(me(userId).oauth.map((o) => o.type))
   })
 
   // ---- settings and feedback ----
@@ -379,7 +275,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     return ok(pageOf([], q))
   })
 
-  // ---- points, invitations, account deletion ----
+  // ---- points and invitations ----
   api.get('/user/getUserTagsInfo', async (req, reply) => {
     const userId = requireUser(ctx.tokens, req, reply)
     if (userId === null) return reply
@@ -418,35 +314,6 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     const userId = requireUser(ctx.tokens, req, reply)
     if (userId === null) return reply
     return ok(pageOf(seedPoints(userId).exchanged, queryOf(req)))
-  })
-
-  function loginOutStatus(u: ServerUser) {
-    const registered = new Date(u.createTime.replace(' ', 'T')).getTime()
-    return { orderStatus: 1, payStatus: 1, userStatus: Date.now() - registered >= 7 * DAY_MS ? 1 : 0 }
-  }
-
-  api.get('/user/userIsLoginOut', async (req, reply) => {
-    const userId = requireUser(ctx.tokens, req, reply)
-    if (userId === null) return reply
-    return ok(loginOutStatus(me(userId)))
-  })
-
-  api.get('/user/userLoginOut', async (req, reply) => {
-    const userId = requireUser(ctx.tokens, req, reply)
-    if (userId === null) return reply
-    const status = loginOutStatus(me(userId))
-    if (!Object.values(status).every((v) => v === 1)) return fail('1020', '暂不满足注销条件')
-    ctx.users.splice(
-      ctx.users.findIndex((u) => u.id === userId),
-      1,
-    )
-    ctx.tokens.revokeUser(userId)
-    settings().delete(userId)
-    for (const map of [graph().follows, graph().blacks]) {
-      map.delete(userId)
-      for (const set of map.values()) set.delete(userId)
-    }
-    return ok(true, '注销成功')
   })
 }
 export default register

@@ -112,7 +112,8 @@ export interface UpdateUserParams {
 export interface SyncOauthParams {
   headimgurl: string
   nickname: string
-  sex: number
+  /** Left out when the provider's value is unknown. */
+  sex?: number
 }
 
 export interface FollowListParams {

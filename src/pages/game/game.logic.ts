@@ -1,0 +1,15 @@
+/** One picture card of the encyclopedia tab. */
+export interface GameCard {
+  title: string
+  picture: string
+  /** The page a tap opens; none: the card does nothing yet. */
+  url?: string
+}
+
+export const GAME_CARDS: readonly GameCard[] = [
+  { title: '宠物百科', picture: '/static/img/game/encyclopedia.svg', url: '/pages/game/baike/baike' },
+  { title: '宠物血统鉴定', picture: '/static/img/game/authenticate.svg', url: '/pages/game/appraise/appraiseIndex' },
+  { title: '铲屎手帐', picture: '/static/img/game/diary.svg' },
+]
+
+export const TITLE_FONT = { family: 'xiaomaiFont', file: 'HYXiaoMaiTiJ.ttf' } as const

@@ -1,0 +1,4 @@
+import LoginContainer from './LoginContainer.vue'
+
+export { LoginContainer }
+export default LoginContainer

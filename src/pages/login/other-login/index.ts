@@ -1,0 +1,4 @@
+import OtherLogin from './OtherLogin.vue'
+
+export { OtherLogin }
+export default OtherLogin

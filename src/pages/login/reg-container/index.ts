@@ -1,0 +1,4 @@
+import RegContainer from './RegContainer.vue'
+
+export { RegContainer }
+export default RegContainer
