@@ -9,8 +9,8 @@ const ALLOWED_TAGS = [
   'a', 'img', 'figure', 'figcaption',
   'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
 ]
-// no style: a server text must not lay itself over the app's own screen
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'class', 'colspan', 'rowspan']
+// no style or class: a server text must not lay itself over the app's own screen
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
 // web and mail addresses, phone numbers and paths; javascript:, vbscript: and the like fail
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 

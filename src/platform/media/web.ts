@@ -5,6 +5,8 @@ import type { MediaService, PickedVideo, SourceType } from './types'
 const DEFAULT_COUNT = 9
 // a file whose metadata never loads still comes back, without it
 const METADATA_TIMEOUT_MS = 5000
+// a pick's change event comes just after the page regains focus
+const FOCUS_GRACE_MS = 1500
 
 function cameraOnly(sourceType?: SourceType[]): boolean {
   return !!sourceType && sourceType.length > 0 && sourceType.every((s) => s === 'camera')
@@ -19,15 +21,23 @@ function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<
     input.multiple = multiple
     if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
+    let settled = false
     const finish = (files: File[]) => {
+      if (settled) return
+      settled = true
+      window.removeEventListener('focus', onFocusBack)
       input.remove()
       if (files.length) resolve(files)
       else reject(new CancelError('nothing picked'))
     }
+    // web views without the input's "cancel" event: the page regaining focus with no pick
+    // means the picker was closed
+    const onFocusBack = () => setTimeout(() => finish(Array.from(input.files ?? [])), FOCUS_GRACE_MS)
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true })
     input.addEventListener('cancel', () => finish([]), { once: true })
     document.body.appendChild(input)
     input.click()
+    window.addEventListener('focus', onFocusBack, { once: true })
   })
 }
 
