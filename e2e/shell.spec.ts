@@ -94,5 +94,9 @@ test.describe('the page stack in the browser', () => {
     await expect(web.locator('iframe')).toHaveCount(0)
     await page.reload()
     await expect(frame(page, 'pages/web/web').getByText('网页地址出错！')).toBeVisible()
+    // a reopened page stands over the home tab, so back leads into the app
+    await page.goBack()
+    await expect(frame(page, 'pages/home/home/home')).toBeVisible()
+    await expect(page.locator('nav.tab-bar')).toBeVisible()
   })
 })

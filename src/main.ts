@@ -22,7 +22,19 @@ exposeForDevelopment({ store: useMainStore(), cart: useCartStore(), stack })
 registerAppHooks()
 void startAppLifecycle()
 
-// a reload (or a link) opens the page its address names; anything else opens the entry page
+// a reload (or a link) opens the page its address names, over the home tab so back leads
+// into the app; anything else opens the entry page
+const HOME = appConfig.tabBar.list[0].pagePath
 const initial = history().initialPath()
-const first = initial && splitUrl(initial).route ? initial : appConfig.entryPagePath
-stack.reLaunch(first).catch(() => stack.reLaunch(appConfig.entryPagePath))
+const route = initial ? splitUrl(initial).route : ''
+const entry = () => stack.reLaunch(appConfig.entryPagePath)
+if (!route || route === appConfig.entryPagePath) {
+  void entry()
+} else if (appConfig.tabBar.list.some((t) => t.pagePath === route)) {
+  stack.reLaunch(initial).catch(entry)
+} else {
+  stack
+    .reLaunch(HOME)
+    .then(() => stack.navigateTo(initial))
+    .catch(entry)
+}

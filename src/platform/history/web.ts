@@ -14,29 +14,45 @@ export function createWebHistory(): HistoryService {
   const backs = new Set<() => void>()
   const opens = new Set<(p: string) => void>()
   let selfChange = false
+  // how deep the shown entry lies, so back and forward can be told apart
+  let depth = 1
 
+  type EntryState = { tavio?: string; n?: number } | null
   const arm = () => {
-    const state = window.history.state as { tavio?: string } | null
-    if (state?.tavio === TOP) return
-    window.history.replaceState({ tavio: BASE }, '', window.location.href)
-    window.history.pushState({ tavio: TOP }, '', window.location.href)
+    const state = window.history.state as EntryState
+    if (state?.tavio === TOP) {
+      depth = state.n ?? 1
+      return
+    }
+    window.history.replaceState({ tavio: BASE, n: 0 }, '', window.location.href)
+    window.history.pushState({ tavio: TOP, n: 1 }, '', window.location.href)
   }
   arm()
 
   window.addEventListener('popstate', (e) => {
-    const state = e.state as { tavio?: string } | null
+    const state = e.state as EntryState
     if (state?.tavio === BASE) {
       // re-arm the entry below, then pop the stack
-      window.history.pushState({ tavio: TOP }, '', `#/${top}`)
+      depth = 1
+      window.history.pushState({ tavio: TOP, n: depth }, '', `#/${top}`)
       backs.forEach((cb) => cb())
-    } else if (state?.tavio === TOP && hashPath() !== top) {
-      // back past a page that was opened by its address
-      backs.forEach((cb) => cb())
+    } else if (state?.tavio === TOP) {
+      const n = state.n ?? depth
+      const wentBack = n < depth
+      depth = n
+      if (wentBack && hashPath() !== top) {
+        // back past a page that was opened by its address
+        backs.forEach((cb) => cb())
+      } else if (hashPath() !== top) {
+        // forward to a page that is gone: the address keeps naming the page shown
+        window.history.replaceState({ tavio: TOP, n: depth }, '', `#/${top}`)
+      }
     }
   })
   window.addEventListener('hashchange', () => {
     // traversals to our own entries carry a state; an address typed or set from outside does not
-    if (selfChange || (window.history.state as { tavio?: string } | null)?.tavio) return
+    if (selfChange || (window.history.state as EntryState)?.tavio) return
+    depth += 1
     const path = hashPath()
     if (path && path !== top) opens.forEach((cb) => cb(path))
   })
@@ -46,7 +62,7 @@ export function createWebHistory(): HistoryService {
     setTop(fullPath) {
       top = fullPath
       selfChange = true
-      window.history.replaceState({ tavio: TOP }, '', `#/${fullPath}`)
+      window.history.replaceState({ tavio: TOP, n: depth }, '', `#/${fullPath}`)
       selfChange = false
     },
     onBack(cb) {

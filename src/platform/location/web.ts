@@ -1,14 +1,15 @@
 import { ServiceUnavailableError } from '../runtime'
 import { CancelError } from '../ui/cancel'
 import type { UiService } from '../ui/types'
+import { wgs84ToGcj02 } from './gcj02'
 import { SAMPLE_PLACES, SAMPLE_POSITION } from './samples'
 import type { LocationService, Position } from './types'
 
 const LOCATION_TIMEOUT_MS = 60000
 
 /**
- * The browser's own position. Browsers give WGS-84, not gcj02, and have no geocoder, so the
- * coordinates come back unconverted and without an address.
+ * The browser's own position, shifted from WGS-84 to gcj02. Browsers have no geocoder, so it
+ * comes without an address.
  */
 export function createWebLocation(): LocationService {
   return {
@@ -18,7 +19,7 @@ export function createWebLocation(): LocationService {
         const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
         if (!geo) return reject(new ServiceUnavailableError('location'))
         geo.getCurrentPosition(
-          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (p) => resolve(wgs84ToGcj02(p.coords.latitude, p.coords.longitude)),
           (e) => reject(new Error(e.message || 'location refused')),
           { enableHighAccuracy: false, timeout: LOCATION_TIMEOUT_MS },
         )

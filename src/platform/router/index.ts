@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { RouteEntry } from '@/appConfig'
 import { system } from '../system'
+import { ui } from '../ui'
 import { history } from '../history'
 import { NavigationError, PageStack, type PageResolver } from './stack'
 
@@ -23,7 +24,11 @@ let stack: PageStack | null = null
 /** Creates the app's page stack over the resolver of built pages. */
 export function installPageStack(resolve: PageResolver): PageStack {
   const h = history()
-  stack = new PageStack(resolve, { setAddress: (p) => h.setTop(p), exitApp: () => system.exitApp() })
+  stack = new PageStack(resolve, {
+    setAddress: (p) => h.setTop(p),
+    exitApp: () => system.exitApp(),
+    dismissOverlay: () => ui.dismissOverlay(),
+  })
   h.onBack(() => void stack?.back())
   h.onExternalOpen((path) => void openExternal(path))
   return stack
@@ -92,9 +97,10 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
   el?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
 }
 
+/** Ends the pull-down refresh of every open page (the one that started it may be covered by now). */
 export function stopPullDownRefresh(): void {
-  const top = stack?.top
-  if (top) top.ctx.view.refreshing = false
+  if (!stack) return
+  for (const entry of [...stack.state.tabs, ...stack.state.pages]) entry.ctx.view.refreshing = false
 }
 
 export function startPullDownRefresh(): void {

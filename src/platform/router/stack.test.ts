@@ -31,10 +31,14 @@ const resolver: PageResolver = async (route) => {
   return meta && pages[route] ? { meta, component: pages[route] } : null
 }
 
-function setup() {
+function setup(opts: { dismissOverlay?: () => boolean } = {}) {
   const addresses: string[] = []
   let exited = 0
-  const stack = new PageStack(resolver, { setAddress: (p) => addresses.push(p), exitApp: () => exited++ })
+  const stack = new PageStack(resolver, {
+    setAddress: (p) => addresses.push(p),
+    exitApp: () => exited++,
+    dismissOverlay: opts.dismissOverlay,
+  })
   const wrapper = mount(PageStackView, {
     props: { stack, tabBar: { color: '', selectedColor: '', fontSize: '', backgroundColor: '', borderColor: '', height: '', list: [] }, icons: {} },
     attachTo: document.body,
@@ -182,6 +186,52 @@ describe('page stack', () => {
     expect(stack.currentPages().map((p) => p.ctx.route)).toEqual(['pages/home/home/home'])
     await stack.navigateTo('pages/login/login')
     expect(stack.currentPages()).toHaveLength(2)
+  })
+
+  it('opens a page once when its link is tapped twice quickly', async () => {
+    const { stack, settle } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await Promise.all([stack.navigateTo('pages/login/login'), stack.navigateTo('pages/login/login')])
+    await settle()
+    expect(stack.currentPages().map((p) => p.ctx.route)).toEqual(['pages/home/home/home', 'pages/login/login'])
+    // once opened, the same link opens the page again
+    await stack.navigateTo('pages/login/login')
+    expect(stack.currentPages()).toHaveLength(3)
+  })
+
+  it('leaves the tab already shown alone when it is switched to again', async () => {
+    const { stack, settle } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await settle()
+    log.length = 0
+    await stack.switchTab('pages/home/home/home')
+    await stack.tapTab('pages/home/home/home')
+    expect(log).toEqual([])
+  })
+
+  it('hides a tab left for another tab at once, and a covered page only after the slide-in', async () => {
+    const { stack, wrapper, settle } = setup()
+    await stack.reLaunch('pages/home/home/home')
+    await stack.switchTab('pages/game/game')
+    await settle()
+    expect(wrapper.find('[data-route="pages/home/home/home"]').classes()).toContain('frame--away')
+    await stack.navigateTo('pages/login/login')
+    await settle()
+    const game = wrapper.find('[data-route="pages/game/game"]').classes()
+    expect(game).toContain('frame--covered')
+    expect(game).not.toContain('frame--away')
+  })
+
+  it('lets the back key close a sheet or dialog over the page before it pops the page', async () => {
+    let overlays = 1
+    const { stack, settle } = setup({ dismissOverlay: () => overlays-- > 0 })
+    await stack.reLaunch('pages/home/home/home')
+    await stack.navigateTo('pages/login/login')
+    await settle()
+    await stack.back()
+    expect(stack.currentPages()).toHaveLength(2)
+    await stack.back()
+    expect(stack.currentPages()).toHaveLength(1)
   })
 
   it('shows the top page in the address', async () => {

@@ -19,6 +19,8 @@ export interface StackHost {
   setAddress(fullPath: string): void
   /** Leaves the app (the back key on a quit page with nothing below). */
   exitApp(): void
+  /** The back key first closes a sheet or dialog over the page; true when it did. */
+  dismissOverlay?(): boolean
 }
 
 export class NavigationError extends Error {
@@ -42,6 +44,8 @@ export class PageStack {
   private nextId = 1
   /** Serialises navigation so two quick taps never interleave. */
   private queue: Promise<unknown> = Promise.resolve()
+  /** A page being opened, so a second tap on the same link opens it once. */
+  private opening: { url: string; done: Promise<void> } | null = null
 
   constructor(
     private readonly resolve: PageResolver,
@@ -101,14 +105,22 @@ export class PageStack {
     }
   }
 
-  /** Opens a page on top of the current one. */
+  /** Opens a page on top of the current one; the same link tapped again meanwhile opens it once. */
   navigateTo(url: string): Promise<void> {
-    return this.run(async () => {
+    if (this.opening?.url === url) return this.opening.done
+    const done = this.run(async () => {
       const entry = await this.make(url, true, false)
       this.hideTop()
       this.state.pages = [...this.state.pages, entry]
       this.showTop()
     })
+    const opening = { url, done }
+    this.opening = opening
+    const clear = () => {
+      if (this.opening === opening) this.opening = null
+    }
+    done.then(clear, clear)
+    return done
   }
 
   /** Replaces the top page. */
@@ -136,6 +148,8 @@ export class PageStack {
   switchTab(url: string): Promise<void> {
     return this.run(async () => {
       const { route } = splitUrl(url)
+      // the tab already shown, nothing above it: nothing changes, so it neither hides nor shows
+      if (this.state.currentTab === route && !this.state.pages.length) return
       let tab = this.state.tabs.find((t) => t.ctx.route === route)
       if (!tab) tab = await this.make(url, false, true)
       this.hideTop()
@@ -188,6 +202,7 @@ export class PageStack {
 
   /** The back key or the browser's back button. */
   back(): Promise<void> {
+    if (this.host.dismissOverlay?.()) return Promise.resolve()
     return this.navigateBack(1, 'backbutton')
   }
 

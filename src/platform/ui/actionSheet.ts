@@ -4,6 +4,16 @@ import ActionSheetHost from './ActionSheetHost.vue'
 // the sheet's closing transition normally ends well within this
 const UNMOUNT_FALLBACK_MS = 1000
 
+// open sheets, newest last, each with a way to answer it as cancelled
+const openSheets: (() => void)[] = []
+
+/** Dismisses the newest open sheet as cancelled; false when none is open. */
+export function dismissActionSheet(): boolean {
+  const dismiss = openSheets.pop()
+  dismiss?.()
+  return !!dismiss
+}
+
 /** Mounts a one-off action sheet; resolves the tapped index, or -1 when it is dismissed. */
 export function openActionSheet(opts: {
   itemList: string[]
@@ -14,18 +24,31 @@ export function openActionSheet(opts: {
     const host = document.createElement('div')
     document.body.appendChild(host)
     let mounted = true
+    let answered = false
     const cleanup = () => {
       if (!mounted) return
       mounted = false
       app.unmount()
       host.remove()
     }
+    const answer = (index: number) => {
+      if (answered) return
+      answered = true
+      const i = openSheets.indexOf(dismiss)
+      if (i >= 0) openSheets.splice(i, 1)
+      resolve(index)
+    }
+    const dismiss = () => {
+      answer(-1)
+      cleanup()
+    }
+    openSheets.push(dismiss)
     const app = createApp(ActionSheetHost, {
       items: opts.itemList,
       title: opts.title,
       itemColor: opts.itemColor,
       onDone: (index: number) => {
-        resolve(index)
+        answer(index)
         setTimeout(cleanup, UNMOUNT_FALLBACK_MS)
       },
       onClosed: cleanup,

@@ -73,6 +73,7 @@ export function createFakeUi(): FakeUi {
       return modalAnswers.ask()
     },
     previewImage: (opts) => void state.previews.push(opts),
+    dismissOverlay: () => false,
     answerModal: (confirm) => modalAnswers.answer({ confirm, cancel: !confirm }),
     answerActionSheet: (index) => sheetAnswers.answer(index),
     reset() {

@@ -26,4 +26,9 @@ export interface UiService {
   /** The system confirmation dialog. */
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
   previewImage(opts: { urls: string[]; current?: number | string }): void
+  /**
+   * The back key: closes the sheet, dialog (as its cancel) or preview lying over the page and
+   * answers true, so the page itself stays; false when none is open.
+   */
+  dismissOverlay(): boolean
 }

@@ -9,7 +9,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import { openActionSheet } from './actionSheet'
+import { dismissActionSheet, openActionSheet } from './actionSheet'
 import { normalizeToast, previewStart } from './options'
 import type { ModalOptions, UiService } from './types'
 
@@ -36,15 +36,20 @@ export function createWebUi(): UiService {
   let loadingShown = false
   // Vant has one dialog: a second one opened meanwhile would drop the first one's answer
   let dialogs: Promise<unknown> = Promise.resolve()
+  let dialogOpen = false
+  let preview: { close: () => void } | null = null
 
   async function openDialog(opts: ModalOptions) {
     const show = opts.showCancel === false ? showDialog : showConfirmDialog
+    dialogOpen = true
     try {
       // a dialog closed by navigation would never answer, so it stays until tapped
       await show({ ...dialogOptions(opts), closeOnPopstate: false })
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
+    } finally {
+      dialogOpen = false
     }
   }
 
@@ -79,7 +84,25 @@ export function createWebUi(): UiService {
     },
     previewImage({ urls, current }) {
       if (!urls.length) return
-      showImagePreview({ images: urls, startPosition: previewStart(urls, current) })
+      preview = showImagePreview({
+        images: urls,
+        startPosition: previewStart(urls, current),
+        onClose: () => void (preview = null),
+      })
+    },
+    dismissOverlay() {
+      if (dismissActionSheet()) return true
+      if (dialogOpen) {
+        // the back key cancels a dialog that has a cancel button; an alert waits for its tap
+        document.querySelector<HTMLElement>('.van-dialog .van-dialog__cancel')?.click()
+        return true
+      }
+      if (preview) {
+        preview.close()
+        preview = null
+        return true
+      }
+      return false
     },
   }
 }
