@@ -154,6 +154,23 @@ describe('the phone binding page', () => {
     expect(useMainStore().user).toMatchObject({ id: 9 })
   })
 
+  it('goes back to the opener once when "不同步" is tapped while the copy is out', async () => {
+    vi.spyOn($api.user, 'phoneLogin').mockResolvedValue(true)
+    vi.spyOn($api.user, 'bindOauth').mockResolvedValue(true)
+    let finishCopy!: (v: boolean) => void
+    vi.spyOn($api.user, 'syncOauthInfo').mockReturnValue(new Promise<boolean>((r) => (finishCopy = r)))
+    vi.spyOn($api.user, 'getUser').mockResolvedValue(false)
+    oauth.setNextUserInfo({ nickName: '年糕', avatarUrl: '/avatar/nian.png', gender: 'f' })
+    const p = await fill(WEIBO_URL, false)
+    await p.tap('submit')
+    await p.tap('sync')
+    await p.tap('no-sync')
+    expect(p.routes()).toEqual([USER_TAB, OPENER])
+    finishCopy(true)
+    await flushPromises()
+    expect(p.routes()).toEqual([USER_TAB, OPENER])
+  })
+
   it('keeps the sync dialog open when the provider gives no profile', async () => {
     vi.spyOn($api.user, 'phoneLogin').mockResolvedValue(true)
     vi.spyOn($api.user, 'bindOauth').mockResolvedValue(true)

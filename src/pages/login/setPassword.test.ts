@@ -89,6 +89,17 @@ describe('the password page', () => {
     expect(p.routes()).toEqual(['pages/user/user/user', OPENER])
   })
 
+  it('goes nowhere once the user has left during the toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.spyOn($api.user, 'updateUser').mockResolvedValue(true)
+    const p = await open('reg', [OPENER, LOGIN])
+    await p.finish('Abcd1234', 'Abcd1234')
+    await p.stack.navigateBack()
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    expect(p.routes()).toEqual(['pages/user/user/user', OPENER, LOGIN])
+  })
+
   it.each([
     ['7 characters', 'abc1234', 'abc1234'],
     ['a "_" in it', 'abcd_123', 'abcd_123'],

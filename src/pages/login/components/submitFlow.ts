@@ -1,0 +1,54 @@
+// The request flows the sign-in and account pages share.
+import { $api } from '@/api'
+import { onUnload, reLaunch } from '@/platform/router'
+import { LEAVE_DELAY_MS, USER_TAB } from '../forms.logic'
+
+/**
+ * A runner that starts a flow only while no other flow of the same runner is out, so a second
+ * tap does not send a second request. A throw ends the flow: the request layer has said what went wrong.
+ */
+export function oneAtATime(): (flow: () => Promise<unknown>) => Promise<void> {
+  let busy = false
+  return async (flow) => {
+    if (busy) return
+    busy = true
+    try {
+      await flow()
+    } catch {
+      // the request layer has said what went wrong
+    } finally {
+      busy = false
+    }
+  }
+}
+
+/** Leaves the page once the success toast has been up for a while; a refused navigation stays put. */
+export function leaveAfterPause(leave: () => Promise<unknown>): void {
+  setTimeout(() => void leave().catch(() => undefined), LEAVE_DELAY_MS)
+}
+
+/**
+ * The same pause for a leave counted from this page (go back n pages): it is dropped when the
+ * page closes first, so a back tap during the toast never takes the user past the opener.
+ */
+export function usePausedLeave(): (leave: () => Promise<unknown>) => void {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  onUnload(() => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  })
+  return (leave) => {
+    if (timer !== null) return
+    timer = setTimeout(() => {
+      timer = null
+      void leave().catch(() => undefined)
+    }, LEAVE_DELAY_MS)
+  }
+}
+
+/** After a change of phone or password: signs out and, after the pause, starts over on the user tab. */
+export function signOutAndRestart(): void {
+  // the user signs in again with the new phone or password
+  $api.user.logout()
+  leaveAfterPause(() => reLaunch(USER_TAB))
+}
