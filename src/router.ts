@@ -8,8 +8,6 @@ const loaders = Object.fromEntries(
   Object.entries(files).map(([file, load]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), load]),
 )
 
-export const builtRoutes = routeTable.filter((r) => loaders[r.path.slice(1)]).map((r) => r.path.slice(1))
-
 export function createAppStack() {
   return installPageStack(resolverFrom(routeTable, loaders))
 }

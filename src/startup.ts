@@ -14,7 +14,7 @@ import { calendarFormat, dayjs, timeTrans } from '@/utils/calendar'
 import { log } from '@/utils/log'
 import { getAccessToken, getRefreshToken } from '@/utils/token'
 
-const here = 'App.vue'
+const here = 'startup.ts'
 export const CLIPBOARD_DELAY_MS = 500
 
 declare module 'vue' {

@@ -2,7 +2,7 @@ import { urlConfig } from '@/config'
 import { http, HttpTransportError, type HttpMethod } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { log } from '@/utils/log'
+import { log, maskToken } from '@/utils/log'
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, getAccessToken } from '@/utils/token'
 import { renewTokens } from './core'
 import { FORM_CONTENT_TYPE, getHeader, pathOf } from './header'
@@ -87,7 +87,6 @@ const codeOf = (body: unknown): string | undefined =>
   body && typeof body === 'object' && 'code' in body ? String((body as { code: unknown }).code) : undefined
 
 // no GET carries a token today; this keeps one out of the log should it ever
-const forLog = (url: string) => url.replace(/(token=)[^&]*/gi, '$1***')
 
 interface SendFlags {
   /** Repeats already made after refreshes. */
@@ -101,9 +100,7 @@ async function send<T>(
   options: RequestOptions,
   flags: SendFlags,
 ): Promise<ApiResponse<T>> {
-  const header = getHeader(options.url)
-  const headers: Record<string, string> = {}
-  for (const [name, value] of Object.entries(header)) if (value !== undefined) headers[name] = value
+  const headers: Record<string, string> = { ...getHeader(options.url) }
   const sentToken = getAccessToken()
 
   let res
@@ -112,7 +109,7 @@ async function send<T>(
       url: urlConfig.base_url + options.url,
       method,
       data: options.param,
-      body: header['Content-Type'] === FORM_CONTENT_TYPE ? 'form' : 'json',
+      body: headers['Content-Type'] === FORM_CONTENT_TYPE ? 'form' : 'json',
       headers,
     })
   } catch (err) {
@@ -129,7 +126,7 @@ async function send<T>(
 
   const code = codeOf(res.data)
   if (method === 'GET')
-    log('api/request', `${options.doc}：${forLog(options.url)} ${res.statusCode}--${code ?? ''}`)
+    log('api/request', `${options.doc}：${maskToken(options.url)} ${res.statusCode}--${code ?? ''}`)
 
   if (res.statusCode === 200) {
     if (code === EXPIRED_CODE && flags.renew) return renewAndRepeat<T>(method, options, flags, sentToken)

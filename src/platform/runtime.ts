@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { profile } from '@/config'
 
 /** Where the app runs: vitest, inside the phone shell, or a plain browser. */
 export type Runtime = 'test' | 'phone' | 'web'
@@ -10,7 +11,7 @@ export function currentRuntime(): Runtime {
 
 /** The dev profile simulates phone-only services so every flow can be run in a browser. */
 export function isDevProfile(): boolean {
-  return (import.meta.env.VITE_PROFILE ?? (import.meta.env.DEV ? 'dev' : 'pro')) === 'dev'
+  return profile === 'dev'
 }
 
 type Factories<T> = { web: () => T; test: () => T; phone?: () => T }

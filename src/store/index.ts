@@ -13,7 +13,7 @@ import { storage } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system/types'
 import { getAccessToken } from '@/utils/token'
 import type { FollowCounts, UserRecord, UserSetting } from '@/api/types/user'
-import { log } from '@/utils/log'
+import { log, maskToken } from '@/utils/log'
 import { useCartStore } from './cart'
 import { useMyPetStore } from './myPet'
 
@@ -50,11 +50,6 @@ function toggleInSet<T>(list: T[], value: T, action: 'add' | 'delete' | 'del'): 
   const has = list.includes(value)
   if (action === 'add') return has ? list : [...list, value]
   return has ? list.filter((v) => v !== value) : list
-}
-
-/** The socket address for logs: never the token. */
-function withoutToken(url: string): string {
-  return url.replace(/([?&]token=)[^&]*/, '$1***')
 }
 
 export const useMainStore = defineStore('main', () => {
@@ -184,7 +179,7 @@ export const useMainStore = defineStore('main', () => {
       scheduleReconnect()
       return
     }
-    log(here, `${token ? '有token' : '无token'} websocket连接成功!!!`, withoutToken(url))
+    log(here, `${token ? '有token' : '无token'} websocket连接成功!!!`, maskToken(url))
     socketTask.value = markRaw(task)
     const current = () => socketTask.value === task && generation === mine
 
@@ -299,8 +294,7 @@ export const useMainStore = defineStore('main', () => {
   }
 
   // an expired session found by the request layer signs the store out as well
-  const stopSignedOut = onSignedOut(() => loginout())
-  if (typeof stopSignedOut === 'function') onScopeDispose(stopSignedOut)
+  onScopeDispose(onSignedOut(() => loginout()))
 
   // ---- other mutations ----
   /** The platform's system information, and the status-bar height from it. */

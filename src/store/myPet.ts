@@ -1,11 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-
-/** One of the signed-in user's pets, as the pet group passes it on. */
-export interface PetInfo {
-  id?: number | string
-  [field: string]: unknown
-}
+import type { PetInfo } from '@/api/types/pet'
 
 export const useMyPetStore = defineStore('myPet', () => {
   /** The signed-in user's pets; emptied at sign-out. */

@@ -5,3 +5,8 @@
 export function log(where: string, ...parts: unknown[]): void {
   console.log(...parts, `at ${where}`)
 }
+
+/** An address fit for a log line: any token in its query (token=, access_token=…) shows as "***". */
+export function maskToken(url: string): string {
+  return url.replace(/(token=)[^&]*/gi, '$1***')
+}

@@ -4,7 +4,6 @@ type Hook = () => void | Promise<void>
 
 const hooks = { launch: [] as Hook[], show: [] as Hook[], hide: [] as Hook[] }
 let started = false
-let removeVisibility: (() => void) | null = null
 
 async function fire(kind: keyof typeof hooks) {
   for (const hook of hooks[kind]) {
@@ -30,16 +29,7 @@ export async function startAppLifecycle(): Promise<void> {
   started = true
   const launched = fire('launch')
   const shown = fire('show')
-  removeVisibility = system.onVisibilityChange((visible) => void fire(visible ? 'show' : 'hide'))
+  system.onVisibilityChange((visible) => void fire(visible ? 'show' : 'hide'))
   await Promise.all([launched, shown])
 }
 
-/** Test helper: forget hooks and state. */
-export function resetAppLifecycle(): void {
-  hooks.launch = []
-  hooks.show = []
-  hooks.hide = []
-  started = false
-  removeVisibility?.()
-  removeVisibility = null
-}
