@@ -1,21 +1,16 @@
 import { urlConfig } from '@/config'
-import { HttpTransportError } from '@/platform/http'
 import { push } from '@/platform/push'
 import { ui } from '@/platform/ui'
-import { upload as uploader, type PickedFile } from '@/platform/upload'
+import { pickedFromPath, upload as uploader } from '@/platform/upload'
 import { log } from '@/utils/log'
 import { getAccessToken, getRefreshToken, saveToken, type Token } from '@/utils/token'
-import { get, post, postOnce, RequestError } from './request'
-import { AnswerError, dataOrFalse, envelopeOf, isOk, trueOrFalse } from './result'
+import { get, post, postOnce, RequestError, transportError } from './request'
+import { AnswerError, OK_CODE, dataOrFalse, envelopeOf, isOk, trueOrFalse } from './result'
 import type { UploadFileEntry, UploadKind, UploadResult, VersionRecord } from './types/core'
 
 const UPLOAD_KINDS: readonly UploadKind[] = ['image', 'video']
 const UPLOAD_TIMEOUT = 60000
 const UPLOAD_FAILED = '文件上传失败'
-
-function pickedFromUri(uri: string): PickedFile {
-  return { path: uri, name: uri.split('/').pop() || 'file', size: 0, type: '' }
-}
 
 /** The token endpoint could not be reached (no network, time-out): not a refusal. */
 const unreachable = (err: unknown) =>
@@ -75,18 +70,12 @@ export const core = {
     try {
       res = await uploader.upload({
         url: `${urlConfig.base_url}/core/upload/${kind}`,
-        files: files.map((entry) => ({ name: entry.name, file: entry.file ?? pickedFromUri(entry.uri) })),
+        files: files.map((entry) => ({ name: entry.name, file: entry.file ?? pickedFromPath(entry.uri) })),
         timeout: UPLOAD_TIMEOUT,
       })
     } catch (err) {
       ui.toast(UPLOAD_FAILED)
-      const timeout = err instanceof HttpTransportError && err.kind === 'timeout'
-      throw new RequestError(
-        timeout ? 'timeout' : 'transport',
-        `upload ${kind} failed in transport`,
-        undefined,
-        { cause: err },
-      )
+      throw transportError(err, `upload ${kind}`)
     }
     if (res.statusCode !== 200) {
       ui.toast(UPLOAD_FAILED)
@@ -99,7 +88,7 @@ export const core = {
       ui.toast(UPLOAD_FAILED)
       throw new RequestError('status', `upload ${kind} answered no JSON`, 200, { cause: err })
     }
-    return env.code === '0000' && Array.isArray(env.data) ? (env.data as UploadResult) : false
+    return env.code === OK_CODE && Array.isArray(env.data) ? (env.data as UploadResult) : false
   },
 
   /** true when the phone is not registered, false when it is; any other code fails the call. */

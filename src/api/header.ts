@@ -1,6 +1,6 @@
 import { clientCredential } from '@/config'
 import { storage } from '@/platform/storage'
-import { getAccessToken } from '@/utils/token'
+import { IS_LOGIN_KEY, getAccessToken } from '@/utils/token'
 
 /** Paths sent with no authorisation: the phone check, the token check and the push-id query. */
 export const NO_HEADER_PATHS = ['/user/checkPhone/', '/oauth/check_token', '/user/queryClientId'] as const
@@ -91,7 +91,7 @@ export function getHeader(url: string): RequestHeaders {
   if (containsAny(path, NO_HEADER_PATHS)) authorization = undefined
   else if (containsAny(path, CREDENTIAL_PATHS)) authorization = `Basic ${clientCredential}`
   else if (containsAny(path, PUBLIC_READ_PATHS))
-    authorization = storage.getSync('isLogin') === true ? bearer() : undefined
+    authorization = storage.getSync(IS_LOGIN_KEY) === true ? bearer() : undefined
   else authorization = bearer()
 
   if (authorization !== undefined) header.Authorization = authorization

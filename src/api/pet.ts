@@ -1,5 +1,5 @@
 import { urlConfig } from '@/config'
-import { upload as uploader, type PickedFile } from '@/platform/upload'
+import { pickedFromPath, upload as uploader, type PickedFile } from '@/platform/upload'
 import { log } from '@/utils/log'
 import { get, post } from './request'
 import { OK_CODE, dataOrToast, trueOrToast } from './result'
@@ -14,10 +14,6 @@ import type {
 
 const APPRAISE_PATH = '/pet/queryAnimal/4'
 const APPRAISE_TIMEOUT = 60000
-
-function pickedFromPath(path: string): PickedFile {
-  return { path, name: path.split('/').pop() || 'photo', size: 0, type: '' }
-}
 
 /** Resolves false once `ms` have passed without the upload settling, whatever the transport does. */
 function withDeadline<T>(work: Promise<T>, ms: number): Promise<T | false> {

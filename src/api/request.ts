@@ -3,7 +3,7 @@ import { http, HttpTransportError, type HttpMethod } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { log, maskToken } from '@/utils/log'
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, getAccessToken } from '@/utils/token'
+import { ACCESS_TOKEN_KEY, IS_LOGIN_KEY, REFRESH_TOKEN_KEY, getAccessToken } from '@/utils/token'
 import { renewTokens } from './core'
 import { FORM_CONTENT_TYPE, getHeader, pathOf } from './header'
 import type { ApiEnvelope } from './types/common'
@@ -46,7 +46,6 @@ export class RequestError extends Error {
 export const EXPIRED_CODE = '1032'
 /** Repeats of one call after token refreshes; a server that keeps answering "1032" ends the sign-in. */
 export const MAX_REPEATS = 2
-const IS_LOGIN_KEY = 'isLogin'
 
 type SignedOutListener = () => void
 const signedOutListeners = new Set<SignedOutListener>()
@@ -95,6 +94,12 @@ interface SendFlags {
   renew: boolean
 }
 
+/** A call the transport could not deliver: a time-out or any other failure to reach the server. */
+export function transportError(err: unknown, what: string): RequestError {
+  const timeout = err instanceof HttpTransportError && err.kind === 'timeout'
+  return new RequestError(timeout ? 'timeout' : 'transport', `${what} failed in transport`, undefined, { cause: err })
+}
+
 async function send<T>(
   method: HttpMethod,
   options: RequestOptions,
@@ -113,15 +118,7 @@ async function send<T>(
       headers,
     })
   } catch (err) {
-    const timeout = err instanceof HttpTransportError && err.kind === 'timeout'
-    throw new RequestError(
-      timeout ? 'timeout' : 'transport',
-      `${method} ${pathOf(options.url)} failed in transport`,
-      undefined,
-      {
-        cause: err,
-      },
-    )
+    throw transportError(err, `${method} ${pathOf(options.url)}`)
   }
 
   const code = codeOf(res.data)

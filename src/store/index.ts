@@ -11,7 +11,7 @@ import { socket } from '@/platform/socket'
 import type { SocketTask } from '@/platform/socket/types'
 import { storage } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system/types'
-import { getAccessToken } from '@/utils/token'
+import { ACCESS_TOKEN_KEY, IS_LOGIN_KEY, REFRESH_TOKEN_KEY, getAccessToken } from '@/utils/token'
 import type { FollowCounts, UserRecord, UserSetting } from '@/api/types/user'
 import { log, maskToken } from '@/utils/log'
 import { useCartStore } from './cart'
@@ -265,7 +265,7 @@ export const useMainStore = defineStore('main', () => {
     log(here, '登录成功')
     isLogin.value = true
     user.value = record ?? {}
-    storage.setSync('isLogin', true)
+    storage.setSync(IS_LOGIN_KEY, true)
     // the group stores the settings itself when they come
     $api.user.getSetting().catch(() => undefined)
     reconnectDelay = RECONNECT_FIRST_MS
@@ -279,7 +279,7 @@ export const useMainStore = defineStore('main', () => {
     log(here, '退出登录')
     isLogin.value = false
     user.value = {}
-    storage.setSync('isLogin', false)
+    storage.setSync(IS_LOGIN_KEY, false)
     saveSetting({})
     myPet.petList = []
     cart.setCartList([])
@@ -287,9 +287,9 @@ export const useMainStore = defineStore('main', () => {
     cancelReconnect()
     reconnectDelay = RECONNECT_FIRST_MS
     closeWS()
-    storage.removeSync('access_token')
+    storage.removeSync(ACCESS_TOKEN_KEY)
     log(here, '清除access_token成功')
-    storage.removeSync('refresh_token')
+    storage.removeSync(REFRESH_TOKEN_KEY)
     log(here, '清除refresh_token成功')
   }
 

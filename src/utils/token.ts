@@ -9,6 +9,8 @@ export interface Token {
 
 export const ACCESS_TOKEN_KEY = 'access_token'
 export const REFRESH_TOKEN_KEY = 'refresh_token'
+/** The stored copy of the login flag, which the header rule reads. */
+export const IS_LOGIN_KEY = 'isLogin'
 
 /** Stores each token the record holds; a missing or empty one leaves its stored value alone. */
 export function saveToken(token: Partial<Token>): void {

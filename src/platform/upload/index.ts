@@ -1,9 +1,14 @@
 import { pick } from '../runtime'
 import { fakeUpload } from './fake'
 import { createWebUpload } from './web'
-import type { UploadClient } from './types'
+import type { PickedFile, UploadClient } from './types'
 
 export type { PickedFile, UploadClient, UploadRequest, UploadResponse } from './types'
 
 /** Multipart file uploads (fetch and FormData work in the phone's web view too). */
 export const upload: UploadClient = pick<UploadClient>({ web: createWebUpload, test: fakeUpload })
+
+/** A file known only by its path on the device (the phone shell's own picker gives such paths). */
+export function pickedFromPath(path: string): PickedFile {
+  return { path, name: path.split('/').pop() || 'file', size: 0, type: '' }
+}
