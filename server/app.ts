@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { createContext, type ServerContext, type ServerOptions } from './context'
 import { ok } from './envelope'
+import { UPLOAD_DIR } from './routes/core'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -49,7 +50,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   STATIC_ROOTS.forEach((root, i) => {
     // uploaded pictures and videos are served beside the sample files
-    const uploads = root === 'image' || root === 'video' ? [join(here, '.data', 'uploads', root)] : []
+    const uploads = root === 'image' || root === 'video' ? [join(UPLOAD_DIR, root)] : []
     uploads.forEach((dir) => mkdirSync(dir, { recursive: true }))
     void http.register(fastifyStatic, {
       root: [join(here, 'public', root), ...uploads],

@@ -1,3 +1,4 @@
+import { timeText } from '../helpers'
 import type { RouteModule } from '../app'
 import { requireUser } from '../auth'
 import { DEFAULTS, type ServerContext } from '../context'
@@ -12,12 +13,8 @@ const DAY_MS = 24 * 60 * 60 * 1000
 /** A phone checked by SMS may replace the account's phone for this long. */
 const VERIFIED_TTL_MS = 10 * 60 * 1000
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
-/** Open orders and last trades of each user; the order routes keep it up to date. */
-export const accountActivity = (ctx: ServerContext) =>
+/** Open orders and last trades of each user, from the sample fixtures. */
+const accountActivity = (ctx: ServerContext) =>
   ctx.state('account.activity', () => seedAccountActivity())
 
 /** Sign-in, registration, third-party accounts, phone change and account deletion. */

@@ -56,8 +56,8 @@ function extensionOf(name: string | undefined, kind: Kind): string {
 }
 
 const register: RouteModule = (api, ctx) => {
-  mkdirSync(join(UPLOAD_DIR, 'image'), { recursive: true })
-  mkdirSync(join(UPLOAD_DIR, 'video'), { recursive: true })
+  mkdirSync(join(UPLOAD_DIR, 'image', 'upload'), { recursive: true })
+  mkdirSync(join(UPLOAD_DIR, 'video', 'upload'), { recursive: true })
 
   // token endpoint: no envelope, the pair at the top of the body
   api.post('/oauth/token', async (req, reply) => {
@@ -120,7 +120,6 @@ const register: RouteModule = (api, ctx) => {
     for (const file of files) {
       // a fresh name: nothing of the client's file name reaches the disk but a checked extension
       const name = `upload/${randomBytes(12).toString('hex')}${file.ext}`
-      mkdirSync(join(UPLOAD_DIR, kind, 'upload'), { recursive: true })
       await writeFile(join(UPLOAD_DIR, kind, name), file.buffer)
       paths.push(name)
     }

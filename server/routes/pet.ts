@@ -10,15 +10,10 @@ import {
   type ServerArticle,
   type ServerPet,
 } from '../fixtures/pet'
+import { callerOf, pageOf } from '../helpers'
 import { bodyOf, queryOf } from './core'
 
 const PET_FIELDS = ['name', 'sex', 'age', 'breed', 'imgs', 'label'] as const
-
-function pageOf<T>(list: T[], q: Record<string, string | undefined>) {
-  const pageNum = Math.max(1, Math.trunc(Number(q.pageNum)) || 1)
-  const pageSize = Math.min(50, Math.max(1, Math.trunc(Number(q.pageSize)) || 10))
-  return { list: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length }
-}
 
 /** The picture host as the app reached this server, for the pictures inside article bodies. */
 const imageRoot = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/image/`
@@ -87,16 +82,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
   const invalid = (p: Partial<ServerPet>) =>
     ('name' in p && !p.name) || ('sex' in p && ![1, 2, 3, 4].includes(p.sex as number))
 
-  function caller(req: FastifyRequest, reply: FastifyReply): number | null {
-    const userId = requireUser(ctx.tokens, req, reply)
-    if (userId === null) return null
-    const claimed = bodyOf(req).userId
-    if (claimed !== undefined && claimed !== null && claimed !== '' && Number(claimed) !== userId) {
-      void reply.send(fail('1006', '身份信息不一致'))
-      return null
-    }
-    return userId
-  }
+  const caller = (req: FastifyRequest, reply: FastifyReply) => callerOf(ctx.tokens, req, reply, bodyOf(req).userId)
 
   api.get('/user/queryPet', async (req, reply) => {
     const me = requireUser(ctx.tokens, req, reply)

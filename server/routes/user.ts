@@ -5,13 +5,10 @@ import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { DEFAULT_SETTING, seedPoints, seedSocial } from '../fixtures/social'
 import { publicUser, type ServerUser } from '../fixtures/users'
+import { callerOf, pageOf, timeText } from '../helpers'
 import { bodyOf, queryOf } from './core'
 
 const PASSWORD = /^[0-9A-Za-z]{8,16}$/
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const followEntry = (u: ServerUser) => ({
   id: u.id,
@@ -34,12 +31,6 @@ export function forgetUser(ctx: ServerContext, userId: number): void {
     map.delete(userId)
     for (const set of map.values()) set.delete(userId)
   }
-}
-
-function pageOf<T>(list: T[], q: Record<string, string | undefined>) {
-  const pageNum = Math.max(1, Number(q.pageNum) || 1)
-  const pageSize = Math.min(50, Math.max(1, Number(q.pageSize) || 10))
-  return { list: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length }
 }
 
 const register: RouteModule = (api, ctx: ServerContext) => {
@@ -72,16 +63,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     setIn(graph().follows, otherId).delete(userId)
   }
 
-  /** The signed-in user; a `userId` (or `id`) in the body must be that user, never another. */
-  function caller(req: FastifyRequest, reply: FastifyReply, claimed?: unknown): number | null {
-    const userId = requireUser(ctx.tokens, req, reply)
-    if (userId === null) return null
-    if (claimed !== undefined && claimed !== null && claimed !== '' && Number(claimed) !== userId) {
-      void reply.send(fail('1006', '身份信息不一致'))
-      return null
-    }
-    return userId
-  }
+  const caller = (req: FastifyRequest, reply: FastifyReply, claimed?: unknown) => callerOf(ctx.tokens, req, reply, claimed)
 
   // ---- the signed-in user ----
   api.get('/user/getUser', async (req, reply) => {

@@ -1,0 +1,30 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { requireUser, type TokenBook } from './auth'
+import { fail } from './envelope'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A time as the server writes it: "YYYY-MM-DD HH:mm:ss", local time. */
+export const timeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** One page of a list as the paged answers give it, by `pageNum` and `pageSize` (10, at most 50). */
+export function pageOf<T>(list: T[], q: Record<string, string | undefined>) {
+  const pageNum = Math.max(1, Math.trunc(Number(q.pageNum)) || 1)
+  const pageSize = Math.min(50, Math.max(1, Math.trunc(Number(q.pageSize)) || 10))
+  return { list: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length }
+}
+
+/**
+ * The signed-in user of a protected call; a user id the body claims must be that user, never
+ * another ("1006"). Null when it has replied.
+ */
+export function callerOf(tokens: TokenBook, req: FastifyRequest, reply: FastifyReply, claimed?: unknown): number | null {
+  const userId = requireUser(tokens, req, reply)
+  if (userId === null) return null
+  if (claimed !== undefined && claimed !== null && claimed !== '' && Number(claimed) !== userId) {
+    void reply.send(fail('1006', '身份信息不一致'))
+    return null
+  }
+  return userId
+}
