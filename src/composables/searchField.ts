@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, watch } from 'vue'
+import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 
 /** Waits this long after the last keystroke before a field searches by itself. */
 export const AUTO_SEARCH_MS = 1000
@@ -7,7 +7,7 @@ export const AUTO_SEARCH_MS = 1000
  * The shared state of a search field: its text, the focus flag that drives the keyboard, and the
  * pending self-started search, which any other way of ending the input replaces.
  */
-export function useSearchField(maxLength: number) {
+export function useSearchField(maxLength: number, opts: { autoFocus?: boolean } = {}) {
   const keywords = ref('')
   const isFocus = ref(false)
   const input = ref<HTMLInputElement | null>(null)
@@ -42,6 +42,21 @@ export function useSearchField(maxLength: number) {
     return keywords.value
   }
 
+  /** The field lets go of the keyboard (blur, or the keyboard's search key); gives its text. */
+  function leaveField(): string {
+    isFocus.value = false
+    return keywords.value
+  }
+
+  /** Empties the field by its clear icon: not a keystroke, so no search follows. */
+  function clearField() {
+    cancelPending()
+    keywords.value = ''
+  }
+
+  onMounted(() => {
+    if (opts.autoFocus) isFocus.value = true
+  })
   onBeforeUnmount(cancelPending)
-  return { keywords, isFocus, input, cancelPending, scheduleSearch, readInput }
+  return { keywords, isFocus, input, cancelPending, scheduleSearch, readInput, leaveField, clearField }
 }
