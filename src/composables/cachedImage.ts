@@ -1,6 +1,8 @@
 import { ref, watch } from 'vue'
 import { urlConfig } from '@/config'
 import { files } from '@/platform/files'
+import { ui } from '@/platform/ui'
+import { throttle } from '@/utils/throttle'
 import { storageCache } from '@/utils/storageCache'
 
 /** Shown in place of a picture that cannot be loaded. */
@@ -153,7 +155,12 @@ export function useCachedImage(opts: CachedImageOptions) {
 
   watch(opts.src, (src) => void resolve(src ?? ''), { immediate: true })
 
-  return { address, isError, attempt, onError }
+  /** Shows the picture full screen; a second tap within the interval opens nothing more. */
+  const openPreview = throttle(() => {
+    if (address.value) ui.previewImage({ urls: [address.value], current: 0 })
+  })
+
+  return { address, isError, attempt, onError, openPreview }
 }
 
 const RPX = /(-?\d*\.?\d+)rpx/g

@@ -11,5 +11,3 @@ export const GAME_CARDS: readonly GameCard[] = [
   { title: '宠物血统鉴定', picture: '/static/img/game/authenticate.svg', url: '/pages/game/appraise/appraiseIndex' },
   { title: '铲屎手帐', picture: '/static/img/game/diary.svg' },
 ]
-
-export const TITLE_FONT = { family: 'xiaomaiFont', file: 'HYXiaoMaiTiJ.ttf' } as const

@@ -36,11 +36,6 @@ export async function mountPage(page: Component, url: string, below: string[] = 
   }
 }
 
-/** Types into the input inside the element marked `data-test`. */
-export async function typeInto(wrapper: ReturnType<typeof mount>, testId: string, text: string) {
-  await wrapper.find(`[data-test="${testId}"] input`).setValue(text)
-  await flushPromises()
-}
 
 export function unmountPages() {
   setPageStack(null)

@@ -1,0 +1,11 @@
+import { urlConfig } from '@/config'
+import { system } from '@/platform/system'
+
+/** The family name under which components register the app's display face. */
+export const DISPLAY_FONT = 'xiaomaiFont'
+const FILE = 'HYXiaoMaiTiJ.ttf'
+
+/** Registers the display face from the font host, or from the file that ships with the app. */
+export function loadDisplayFont(from: 'host' | 'app' = 'host'): Promise<void> {
+  return system.loadFontFace(DISPLAY_FONT, from === 'host' ? `${urlConfig.font_url}${FILE}` : `/static/fonts/${FILE}`)
+}
