@@ -1,7 +1,8 @@
 // The request flows the sign-in and account pages share.
 import { $api } from '@/api'
-import { onUnload, reLaunch } from '@/platform/router'
+import { navigateBack, onUnload, reLaunch, switchTab } from '@/platform/router'
 import { LEAVE_DELAY_MS, USER_TAB } from '../forms.logic'
+import { leaveBy } from '../login.logic'
 
 /**
  * A runner that starts a flow only while no other flow of the same runner is out, so a second
@@ -20,6 +21,12 @@ export function oneAtATime(): (flow: () => Promise<unknown>) => Promise<void> {
       busy = false
     }
   }
+}
+
+/** Leaves the sign-in page: to the user tab when it was opened with "reLogin", else back one page. */
+export function leaveSignIn(pageType: string): void {
+  if (leaveBy(pageType) === 'userTab') void switchTab(USER_TAB).catch(() => undefined)
+  else void navigateBack().catch(() => undefined)
 }
 
 /** Leaves the page once the success toast has been up for a while; a refused navigation stays put. */
