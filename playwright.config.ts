@@ -7,6 +7,7 @@ const dist = process.env.E2E_DIST ?? 'dist-e2e'
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.test.ts',
   outputDir: `test-results/${port}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },

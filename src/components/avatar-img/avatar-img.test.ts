@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { urlConfig } from '@/config'
-import { DEFAULT_AVATAR, IMG_ERROR, imageCacheKey } from '@/composables/cachedImage'
+import { DEFAULT_AVATAR, IMG_ERROR, imageCacheKey } from '@/composables/useCachedImage'
 import { fakeFiles } from '@/platform/files/fake'
 import { storage } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui/fake'

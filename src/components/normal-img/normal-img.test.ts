@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { urlConfig } from '@/config'
-import { IMG_ERROR, imageCacheKey, isImageCacheKey } from '@/composables/cachedImage'
+import { IMG_ERROR, imageCacheKey, isImageCacheKey } from '@/composables/useCachedImage'
 import { fakeFiles } from '@/platform/files/fake'
 import { storage } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui/fake'

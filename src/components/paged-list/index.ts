@@ -1,5 +1,5 @@
 import PagedList from './PagedList.vue'
 
-export type { PagedListControls } from '@/composables/pagedList'
+export type { PagedListControls } from '@/composables/usePagedList'
 export { PagedList }
 export default PagedList

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
-import { usePagedList, type ListPage } from '@/composables/pagedList'
+import { usePagedList, type ListPage } from '@/composables/usePagedList'
 import PagedList from './PagedList.vue'
 
 type Entry = { id: number }

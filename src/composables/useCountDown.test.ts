@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PrefixInteger, useCountDown, type CountDownTarget } from './countDown'
+import { PrefixInteger, useCountDown, type CountDownTarget } from './useCountDown'
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime()
 const S = 1000
