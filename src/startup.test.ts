@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakeClipboard } from '@/platform/clipboard/fake'
 import { fakeHttp } from '@/platform/http/fake'
@@ -6,6 +6,7 @@ import { fakeNetwork } from '@/platform/network/fake'
 import { fakeSplash } from '@/platform/splash/fake'
 import { storage } from '@/platform/storage'
 import { useMainStore } from '@/store'
+import { setLogEnabled } from '@/utils/log'
 import { clipboardTarget, launch, networkValue, show } from './startup'
 
 const navigate = vi.hoisted(() => vi.fn(() => Promise.resolve()))
@@ -25,6 +26,7 @@ beforeEach(() => {
   fakeNetwork().reset()
   navigate.mockClear()
 })
+afterEach(() => setLogEnabled())
 
 describe('launch', () => {
   it('restores the user from both stored tokens before closing the splash screen', async () => {
@@ -51,6 +53,7 @@ describe('launch', () => {
   ])('stays signed out without asking the server with %s', async (_, tokens) => {
     for (const [k, v] of Object.entries(tokens)) storage.setSync(k, v)
     const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    setLogEnabled(true)
     await launch()
     expect(useMainStore().isLogin).toBe(false)
     expect(fakeHttp().lastTo('/user/getUser')).toBeUndefined()

@@ -1,2 +1,2 @@
-/** The `addr` API group; its methods arrive with the feature that owns it. */
+/** Delivery addresses. */
 export const addr = {}

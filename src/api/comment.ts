@@ -1,2 +1,2 @@
-/** The `comment` API group; its methods arrive with the feature that owns it. */
+/** Comments on posts and articles. */
 export const comment = {}

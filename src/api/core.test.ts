@@ -6,6 +6,7 @@ import { fakePush } from '@/platform/push/fake'
 import { storage } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui/fake'
 import { fakeUpload } from '@/platform/upload/fake'
+import { setLogEnabled } from '@/utils/log'
 import { getAccessToken, getRefreshToken, saveToken } from '@/utils/token'
 import { core } from './core'
 import { RequestError } from './request'
@@ -27,6 +28,7 @@ beforeEach(() => {
   fakePush().reset()
   storage.clearSync()
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  setLogEnabled(true)
 })
 
 describe('upload', () => {

@@ -1,2 +1,2 @@
-/** The `lottery` API group; its methods arrive with the feature that owns it. */
+/** The prize wheel. */
 export const lottery = {}

@@ -1,2 +1,2 @@
-/** The `msg` API group; its methods arrive with the feature that owns it. */
+/** Messages and chat records. */
 export const msg = {}

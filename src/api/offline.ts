@@ -1,2 +1,2 @@
-/** The `offline` API group; its methods arrive with the feature that owns it. */
+/** Pet shops, services and pets for sale. */
 export const offline = {}

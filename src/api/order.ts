@@ -1,2 +1,2 @@
-/** The `order` API group; its methods arrive with the feature that owns it. */
+/** Orders and payment. */
 export const order = {}

@@ -14,8 +14,3 @@ export const apiPlugin = {
     app.config.globalProperties.$api = $api
   },
 }
-
-/** The API registry, for `<script setup>`. */
-export function useApi(): Api {
-  return $api
-}

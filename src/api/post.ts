@@ -1,2 +1,2 @@
-/** The `post` API group; its methods arrive with the feature that owns it. */
+/** Community posts and articles. */
 export const post = {}

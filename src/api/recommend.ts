@@ -1,2 +1,2 @@
-/** The `recommend` API group; its methods arrive with the feature that owns it. */
+/** Community feeds, likes, search and posts near a place. */
 export const recommend = {}

@@ -4,6 +4,7 @@ import { HttpTransportError, type HttpRequest, type HttpResponse } from '@/platf
 import { fakeHttp } from '@/platform/http/fake'
 import { storage } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui/fake'
+import { setLogEnabled } from '@/utils/log'
 import { getAccessToken, getRefreshToken, saveToken } from '@/utils/token'
 import { RequestError, get, onSignedOut, post } from './request'
 
@@ -37,8 +38,12 @@ beforeEach(() => {
   signedOut = vi.fn()
   stopListening = onSignedOut(signedOut)
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  setLogEnabled(true)
 })
-afterEach(() => stopListening())
+afterEach(() => {
+  stopListening()
+  setLogEnabled()
+})
 
 const stored = () => ({
   isLogin: storage.getSync('isLogin'),
@@ -106,6 +111,59 @@ describe('failures', () => {
     expect(ui.toasts.map((t) => t.title)).toEqual(['身份信息已过期，请重新登录'])
     expect(stored()).toEqual(CLEARED)
     expect(signedOut).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a public read', '/post/recommend'],
+    ['a protected call', '/user/getUser'],
+    ['a sign-in', '/app_login'],
+  ])('fails a 401 to %s sent while nobody was signed in, without the toast or the sign-out', async (_name, path) => {
+    storage.clearSync()
+    storage.setSync('isLogin', false)
+    http.route(path, answer('', null, 401))
+    const err = await failure(get({ doc: 'signed out', url: path }))
+    expect([err.kind, err.statusCode]).toEqual(['unauthorised', 401])
+    expect(ui.toasts).toEqual([])
+    expect(signedOut).not.toHaveBeenCalled()
+  })
+
+  it('keeps a sign-in made while a signed-out call was on its way when that call meets 401', async () => {
+    storage.clearSync()
+    http.route('/post/recommend', () => {
+      saveToken({ access_token: 'a9', refresh_token: 'r9' })
+      storage.setSync('isLogin', true)
+      return answer('', null, 401)
+    })
+    expect((await failure(get({ doc: 'feed', url: '/post/recommend' }))).kind).toBe('unauthorised')
+    expect(stored()).toEqual({ isLogin: true, access: 'a9', refresh: 'r9' })
+    expect(ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['an access token but the flag cleared', () => storage.setSync('isLogin', false)],
+    ['the flag but no access token', () => storage.removeSync('access_token')],
+  ])('still ends the sign-in on a 401 to a call sent with %s', async (_name, arrange) => {
+    arrange()
+    http.route('/user/getUser', answer('', null, 401))
+    expect((await failure(get({ doc: 'user', url: '/user/getUser' }))).kind).toBe('unauthorised')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['身份信息已过期，请重新登录'])
+    expect(stored()).toEqual(CLEARED)
+    expect(signedOut).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps signing out the other listeners when one of them throws', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const stopThrowing = onSignedOut(() => {
+      throw new Error('listener broke')
+    })
+    const after = vi.fn()
+    const stopAfter = onSignedOut(after)
+    http.route('/user/getUser', answer('', null, 401))
+    await failure(get({ doc: 'user', url: '/user/getUser' }))
+    stopThrowing()
+    stopAfter()
+    expect([signedOut.mock.calls.length, after.mock.calls.length]).toEqual([1, 1])
+    expect(error).toHaveBeenCalledOnce()
   })
 
   it.each([500, 502, 413])('shows the status of a %i answer and keeps the sign-in', async (status) => {

@@ -2,8 +2,9 @@ import { urlConfig } from '@/config'
 import { http, HttpTransportError, type HttpMethod } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
+import { listenerSet } from '@/utils/listenerSet'
 import { log, maskToken } from '@/utils/log'
-import { ACCESS_TOKEN_KEY, IS_LOGIN_KEY, REFRESH_TOKEN_KEY, getAccessToken } from '@/utils/token'
+import { IS_LOGIN_KEY, clearSession, getAccessToken } from '@/utils/token'
 import { renewTokens } from './core'
 import { FORM_CONTENT_TYPE, getHeader, pathOf } from './header'
 import type { ApiEnvelope } from './types/common'
@@ -47,29 +48,19 @@ export const EXPIRED_CODE = '1032'
 /** Repeats of one call after token refreshes; a server that keeps answering "1032" ends the sign-in. */
 export const MAX_REPEATS = 2
 
-type SignedOutListener = () => void
-const signedOutListeners = new Set<SignedOutListener>()
+const signedOutListeners = listenerSet('sign-out listener')
 // bumped by every sign-out, so calls refused by the same refresh sign out once
 let signOutCount = 0
 
 /** Runs `cb` whenever the request layer ends the sign-in (HTTP 401 or a refused refresh); returns a remover. */
-export function onSignedOut(cb: SignedOutListener): () => void {
-  signedOutListeners.add(cb)
-  return () => signedOutListeners.delete(cb)
+export function onSignedOut(cb: () => void): () => void {
+  return signedOutListeners.add(cb)
 }
 
 function endSignIn(): void {
-  storage.setSync(IS_LOGIN_KEY, false)
-  storage.removeSync(ACCESS_TOKEN_KEY)
-  storage.removeSync(REFRESH_TOKEN_KEY)
+  clearSession()
   signOutCount++
-  for (const cb of [...signedOutListeners]) {
-    try {
-      cb()
-    } catch (err) {
-      log('api/request', 'sign-out listener failed', err)
-    }
-  }
+  signedOutListeners.emit()
 }
 
 let renewal: Promise<boolean> | null = null
@@ -84,8 +75,6 @@ function sharedRenewal(): Promise<boolean> {
 
 const codeOf = (body: unknown): string | undefined =>
   body && typeof body === 'object' && 'code' in body ? String((body as { code: unknown }).code) : undefined
-
-// no GET carries a token today; this keeps one out of the log should it ever
 
 interface SendFlags {
   /** Repeats already made after refreshes. */
@@ -107,6 +96,7 @@ async function send<T>(
 ): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = { ...getHeader(options.url) }
   const sentToken = getAccessToken()
+  const signedIn = Boolean(sentToken) || storage.getSync(IS_LOGIN_KEY) === true
 
   let res
   try {
@@ -122,6 +112,7 @@ async function send<T>(
   }
 
   const code = codeOf(res.data)
+  // no GET carries a token today; masking keeps one out of the log should it ever
   if (method === 'GET')
     log('api/request', `${options.doc}：${maskToken(options.url)} ${res.statusCode}--${code ?? ''}`)
 
@@ -130,8 +121,11 @@ async function send<T>(
     return res as ApiResponse<T>
   }
   if (res.statusCode === 401) {
-    ui.toast('身份信息已过期，请重新登录')
-    endSignIn()
+    // nobody was signed in when it left: there is no session to end, and one begun since must stay
+    if (signedIn) {
+      ui.toast('身份信息已过期，请重新登录')
+      endSignIn()
+    }
     throw new RequestError('unauthorised', `${method} ${pathOf(options.url)} answered 401`, 401)
   }
   ui.toast(`网络错误，错误代码${res.statusCode}`)

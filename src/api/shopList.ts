@@ -1,2 +1,2 @@
-/** The `shopList` API group; its methods arrive with the feature that owns it. */
+/** The mall home's lists and banners. */
 export const shopList = {}

@@ -1,2 +1,2 @@
-/** The `storeActivity` API group; its methods arrive with the feature that owns it. */
+/** Mall campaigns. */
 export const storeActivity = {}

@@ -1,2 +1,2 @@
-/** The `storeCoupons` API group; its methods arrive with the feature that owns it. */
+/** Coupons. */
 export const storeCoupons = {}

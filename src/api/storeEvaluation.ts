@@ -1,2 +1,2 @@
-/** The `storeEvaluation` API group; its methods arrive with the feature that owns it. */
+/** Goods evaluations. */
 export const storeEvaluation = {}

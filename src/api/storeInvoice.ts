@@ -1,2 +1,2 @@
-/** The `storeInvoice` API group; its methods arrive with the feature that owns it. */
+/** Invoices. */
 export const storeInvoice = {}

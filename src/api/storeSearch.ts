@@ -1,2 +1,2 @@
-/** The `storeSearch` API group; its methods arrive with the feature that owns it. */
+/** Goods search and the user's search records. */
 export const storeSearch = {}

@@ -1,2 +1,2 @@
-/** The `topic` API group; its methods arrive with the feature that owns it. */
+/** Community topics and publishing. */
 export const topic = {}

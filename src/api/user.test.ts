@@ -3,17 +3,19 @@ import type { HttpResponse } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
 import { storage } from '@/platform/storage'
 import { fakeUi } from '@/platform/ui/fake'
+import { setLogEnabled } from '@/utils/log'
 import { getAccessToken, getRefreshToken } from '@/utils/token'
 import * as request from './request'
 import { AnswerError } from './result'
+import { registerSessionHooks } from './session'
 import { user } from './user'
 
-const store = vi.hoisted(() => ({
+const store = {
   login: vi.fn(),
   loginout: vi.fn(),
   saveSetting: vi.fn(),
-}))
-vi.mock('@/store', () => ({ useMainStore: () => store }))
+}
+registerSessionHooks({ onSignedIn: store.login, onSetting: store.saveSetting, onLogout: store.loginout })
 vi.mock('./request', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./request')>()
   return { ...actual, get: vi.fn(actual.get), post: vi.fn(actual.post) }
@@ -55,6 +57,8 @@ beforeEach(() => {
   vi.mocked(request.post).mockClear()
   Object.values(store).forEach((fn) => fn.mockReset())
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  // the sign-in tests read the log to show no token reaches it
+  setLogEnabled(true)
 })
 
 const phone = '13800000001'

@@ -1,5 +1,4 @@
 import { ui } from '@/platform/ui'
-import { useMainStore } from '@/store'
 import { log } from '@/utils/log'
 import { saveToken } from '@/utils/token'
 import { get, post, withQuery, type ApiResponse } from './request'
@@ -13,6 +12,7 @@ import {
   toastMsg,
   trueOrToast,
 } from './result'
+import { session } from './session'
 import type { PagedList } from './types/common'
 import type {
   BlackParams,
@@ -57,7 +57,7 @@ function signIn(res: ApiResponse<SignInAnswer>): true {
     throw new AnswerError('0000', undefined)
   }
   saveToken(token)
-  useMainStore().login(data.user)
+  session.onSignedIn(data.user)
   return true
 }
 
@@ -197,7 +197,7 @@ export const user = {
 
   /** Signs out on this phone only; the server is not told. */
   logout(): void {
-    useMainStore().loginout()
+    session.onLogout()
   },
 
   /** The types of the accounts bound to the user (1, 4, 5). */
@@ -215,7 +215,7 @@ export const user = {
   /** Loads the settings into the store before the caller goes on. */
   async getSetting(): Promise<UserSetting | false> {
     const data = await dataOrToast(get<UserSetting>({ doc: '查询通用设置', url: '/user/getSetting' }))
-    if (data !== false) useMainStore().saveSetting(data ?? {})
+    if (data !== false) session.onSetting(data ?? {})
     return data
   },
 

@@ -1,20 +1,28 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $api } from '@/api'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { HttpResponse } from '@/platform/http'
+import { fakeHttp } from '@/platform/http/fake'
+import { HttpTransportError } from '@/platform/http'
+import { storage } from '@/platform/storage'
 import { useCartStore, type CartTypeGroup } from './cart'
 
 const held: CartTypeGroup[] = [{ typeId: 2, typeName: '玩具', isSelectedItemAll: true, goods: [{ goodsId: 1, isSelected: true }] }]
+const answer = (code: string, data: unknown): HttpResponse => ({ statusCode: 200, data: { code, msg: '查询失败', data } })
 
-beforeEach(() => setActivePinia(createPinia()))
-afterEach(() => void delete ($api.store as { queryCar?: unknown }).queryCar)
+beforeEach(() => {
+  setActivePinia(createPinia())
+  storage.clearSync()
+  fakeHttp().reset()
+})
 
 describe('getCartList', () => {
-  it.each([
-    ['the mall group has no queryCar yet', undefined],
-    ['the server refuses', vi.fn(async () => false)],
-    ['the call fails', vi.fn(async () => Promise.reject(new Error('502')))],
-  ])('keeps the cart when %s', async (_name, queryCar) => {
-    if (queryCar) Object.assign($api.store, { queryCar })
+  it.each<[string, HttpResponse | Error]>([
+    ['the answer holds no list', answer('0000', null)],
+    ['the server refuses', answer('1001', null)],
+    ['the call fails', { statusCode: 502, data: '' }],
+    ['the server cannot be reached', new HttpTransportError('offline', 'network')],
+  ])('keeps the cart when %s', async (_name, reply) => {
+    fakeHttp().route('GET /shop/queryCar', reply)
     const cart = useCartStore()
     cart.setCartList(held)
     await expect(cart.getCartList()).resolves.toBeUndefined()
@@ -22,11 +30,11 @@ describe('getCartList', () => {
   })
 
   it('keeps the server order and selects nothing', async () => {
-    const answer = [
+    const groups = [
       { typeId: 2, typeName: '玩具', goods: [{ goodsId: 5, isSelected: true }, { goodsId: 4 }] },
       { typeId: 1, typeName: '主粮', isSelectedItemAll: true, goods: [] },
     ]
-    Object.assign($api.store, { queryCar: vi.fn(async () => answer) })
+    fakeHttp().route('GET /shop/queryCar', answer('0000', groups))
     const cart = useCartStore()
     await cart.getCartList()
     expect(cart.cartList).toEqual([

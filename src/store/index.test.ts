@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { $api } from '@/api'
 import { fakeAudio } from '@/platform/audio/fake'
 import { fakeHttp } from '@/platform/http/fake'
@@ -7,6 +7,7 @@ import { fakePush } from '@/platform/push/fake'
 import { fakeSocket } from '@/platform/socket/fake'
 import { socket } from '@/platform/socket'
 import { storage } from '@/platform/storage'
+import { setLogEnabled } from '@/utils/log'
 import { useCartStore, type CartTypeGroup } from './cart'
 import { useMainStore } from './index'
 import { useMyPetStore } from './myPet'
@@ -27,7 +28,7 @@ function signedInTokens() {
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
-let queryCar: ReturnType<typeof vi.fn>
+let queryCar: MockInstance<typeof $api.store.queryCar>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -37,13 +38,12 @@ beforeEach(() => {
   fakePush().reset()
   fakeAudio().reset()
   setActivePinia(createPinia())
-  queryCar = vi.fn(async () => [aGroup()])
-  Object.assign($api.store, { queryCar })
+  queryCar = vi.spyOn($api.store, 'queryCar').mockImplementation(async () => [aGroup()])
 })
 
 afterEach(() => {
   useMainStore().$dispose()
-  delete ($api.store as { queryCar?: unknown }).queryCar
+  setLogEnabled()
   vi.useRealTimers()
 })
 
@@ -100,6 +100,32 @@ describe('login', () => {
   })
 })
 
+describe('the user group', () => {
+  it('signs this store in after storing the tokens, fills its settings and signs it out', async () => {
+    fakeHttp().route('POST /app_login', ok({ token: { access_token: 'a1', refresh_token: 'r1' }, user: aUser }))
+    fakeHttp().route('GET /user/getSetting', ok({ autoPlay: 1 }))
+    const store = useMainStore()
+
+    expect(await $api.user.login({ username: aUser.phone, password: 'pw123456' })).toBe(true)
+    await flush()
+    expect([store.isLogin, store.user, store.setting]).toEqual([true, aUser, { autoPlay: 1 }])
+    expect(fakeSocket().last()?.url).toMatch(/\?token=a1$/)
+
+    $api.user.logout()
+    expect(store.isLogin).toBe(false)
+    expect(storage.keysSync()).not.toContain('access_token')
+  })
+
+  it('leaves a disposed store alone, the tokens still stored', async () => {
+    fakeHttp().route('POST /app_login', ok({ token: { access_token: 'a1', refresh_token: 'r1' }, user: aUser }))
+    const disposed = useMainStore()
+    disposed.$dispose()
+    expect(await $api.user.login({ username: aUser.phone, password: 'pw123456' })).toBe(true)
+    expect(disposed.isLogin).toBe(false)
+    expect(storage.getSync('access_token')).toBe('a1')
+  })
+})
+
 describe('loginout', () => {
   async function signedIn() {
     signedInTokens()
@@ -117,6 +143,7 @@ describe('loginout', () => {
   it('clears user, settings, pets, cart, checkout address, socket and both tokens, telling no server', async () => {
     const store = await signedIn()
     const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    setLogEnabled(true)
 
     store.loginout()
     await flush()

@@ -1,32 +1,27 @@
 import { defineStore } from 'pinia'
-import { computed, markRaw, onScopeDispose, ref, shallowRef, watch } from 'vue'
+import { computed, markRaw, onScopeDispose, ref } from 'vue'
 import { $api } from '@/api'
 import { onSignedOut } from '@/api/request'
-import { urlConfig } from '@/config'
+import { registerSessionHooks } from '@/api/session'
 import { appVersion } from '@/appConfig'
 import { audio } from '@/platform/audio'
 import { oauth } from '@/platform/oauth'
 import { share } from '@/platform/share'
-import { socket } from '@/platform/socket'
-import type { SocketTask } from '@/platform/socket/types'
 import { storage } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system/types'
-import { ACCESS_TOKEN_KEY, IS_LOGIN_KEY, REFRESH_TOKEN_KEY, getAccessToken } from '@/utils/token'
+import { IS_LOGIN_KEY, clearSession } from '@/utils/token'
 import type { FollowCounts, UserRecord, UserSetting } from '@/api/types/user'
-import { log, maskToken } from '@/utils/log'
+import { log } from '@/utils/log'
 import { useCartStore } from './cart'
 import { useMyPetStore } from './myPet'
+import { createSocketConnection, type SocketPush } from './socketConnection'
+
+export { RECONNECT_FIRST_MS, RECONNECT_MAX_MS, type SocketPush } from './socketConnection'
 
 const here = 'store/index.ts'
 
 /** The signed-in user; an empty record when signed out. */
 export type StoreUser = Partial<UserRecord>
-
-/** A pushed websocket frame. */
-export interface SocketPush {
-  code?: string
-  data?: { type?: number; id?: unknown; createTime?: unknown; content?: unknown; msg?: unknown }
-}
 
 export type SetAction = 'add' | 'delete'
 
@@ -38,10 +33,6 @@ export interface FollowPulse {
 
 export type VideoBandChange = { type: 'add' | 'del'; index: number }
 
-/** First reconnect delay after a lost connection; doubles up to the cap. */
-export const RECONNECT_FIRST_MS = 2000
-export const RECONNECT_MAX_MS = 30000
-const SOCKET_TIMEOUT_MS = 60000
 const PULSE_MS = 1000
 const REFRESH_SOUND = '/static/mp3/refresh.mp3'
 
@@ -65,9 +56,6 @@ export const useMainStore = defineStore('main', () => {
   const isLogin = ref(false)
   const user = ref<StoreUser>({})
   const setting = ref<UserSetting>({})
-  const socketTask = shallowRef<SocketTask | null>(null)
-  const isOpenSocket = ref(false)
-  const wsStatus = ref<'' | 'open' | 'error' | 'close'>('')
   const msgType = ref<number[]>([])
   const refreshPageList = ref<string[]>([])
   const hasVideoPlay = ref(false)
@@ -139,83 +127,20 @@ export const useMainStore = defineStore('main', () => {
   const setInviteCouponType = (v: number) => void (inviteCouponType.value = v)
 
   // ---- websocket ----
-  let reconnectTimer: ReturnType<typeof setTimeout> | null = null
-  let reconnectDelay = RECONNECT_FIRST_MS
-  // bumped for each connection, so a late report of an older one changes nothing
-  let generation = 0
-
-  function cancelReconnect() {
-    if (reconnectTimer !== null) clearTimeout(reconnectTimer)
-    reconnectTimer = null
-  }
-
-  function scheduleReconnect() {
-    cancelReconnect()
-    if (!isLogin.value) return
-    const delay = reconnectDelay
-    reconnectDelay = Math.min(reconnectDelay * 2, RECONNECT_MAX_MS)
-    reconnectTimer = setTimeout(() => {
-      reconnectTimer = null
-      wsInit()
-    }, delay)
-  }
+  const connection = createSocketConnection({
+    signedIn: isLogin,
+    network: netWorkStatus,
+    onFrame: (frame) => onMessage(frame),
+  })
+  /** The open websocket task, or null. */
+  const socketTask = connection.task
+  /** The websocket has opened at least once since the store was created. */
+  const isOpenSocket = connection.isOpen
+  /** The last websocket event: "open", "error", "close" ("" before any). */
+  const wsStatus = connection.status
 
   /** Opens the websocket for the signed-in user, replacing an open one. */
-  function wsInit() {
-    if (!isLogin.value) return
-    if (netWorkStatus.value === 'none') return
-    cancelReconnect()
-    if (socketTask.value) closeWS()
-
-    const token = getAccessToken()
-    const url = token ? `${urlConfig.ws_url}?token=${encodeURIComponent(token)}` : urlConfig.ws_url
-    const mine = ++generation
-    let task: SocketTask
-    try {
-      task = socket.connect({ url, timeout: SOCKET_TIMEOUT_MS })
-    } catch (err) {
-      log(here, 'websocket连接出错：', err)
-      wsStatus.value = 'error'
-      scheduleReconnect()
-      return
-    }
-    log(here, `${token ? '有token' : '无token'} websocket连接成功!!!`, maskToken(url))
-    socketTask.value = markRaw(task)
-    const current = () => socketTask.value === task && generation === mine
-
-    task.onOpen(() => {
-      if (!current()) return
-      log(here, 'websocket连接已打开！')
-      isOpenSocket.value = true
-      wsStatus.value = 'open'
-      reconnectDelay = RECONNECT_FIRST_MS
-    })
-    task.onMessage((text) => {
-      if (!current()) return
-      let frame: unknown
-      try {
-        frame = JSON.parse(text)
-      } catch {
-        return
-      }
-      onMessage(frame as SocketPush)
-    })
-    task.onError((err) => {
-      if (!current()) return
-      log(here, 'websocket连接出错：', err)
-      wsStatus.value = 'error'
-      closeWS()
-      scheduleReconnect()
-    })
-    // a close nobody asked for (server, network): same recovery as an error
-    task.onClose(() => {
-      if (!current()) return
-      socketTask.value = null
-      log(here, 'websocket已关闭')
-      wsStatus.value = 'close'
-      scheduleReconnect()
-    })
-  }
+  const wsInit = () => connection.open()
 
   /** Marks the kind of a pushed frame as unread (customer-service answers excepted). */
   function onMessage(frame: SocketPush) {
@@ -226,38 +151,13 @@ export const useMainStore = defineStore('main', () => {
   }
 
   /** Closes the websocket if one is open. */
-  function closeWS() {
-    const task = socketTask.value
-    if (!task) return
-    socketTask.value = null
-    const closing = generation
-    task
-      .close()
-      .catch(() => undefined)
-      .then(() => {
-        if (generation !== closing) return
-        log(here, 'websocket已关闭')
-        wsStatus.value = 'close'
-      })
-  }
+  const closeWS = () => connection.close()
 
   /** Sends a frame on the connection opened last. */
-  function sendSocketMessage(text: string): Promise<void> {
-    return socket.send(text)
-  }
+  const sendSocketMessage = (text: string): Promise<void> => connection.send(text)
 
   /** Listens to every frame of the connection opened last, across reconnects; returns a remover. */
-  function onSocketMessage(cb: (text: string) => void): () => void {
-    return socket.onMessage(cb)
-  }
-
-  // the network coming back reopens a connection the outage took down
-  watch(netWorkStatus, (now, before) => {
-    if (before === 'none' && now !== 'none' && now !== '' && isLogin.value && !socketTask.value) {
-      reconnectDelay = RECONNECT_FIRST_MS
-      wsInit()
-    }
-  })
+  const onSocketMessage = (cb: (text: string) => void): (() => void) => connection.listen(cb)
 
   // ---- sign-in ----
   /** Signs a user in: state, stored flag, settings, websocket, push binding and cart. */
@@ -268,8 +168,7 @@ export const useMainStore = defineStore('main', () => {
     storage.setSync(IS_LOGIN_KEY, true)
     // the group stores the settings itself when they come
     $api.user.getSetting().catch(() => undefined)
-    reconnectDelay = RECONNECT_FIRST_MS
-    wsInit()
+    connection.start()
     $api.core.bindClient().catch(() => undefined)
     void cart.getCartList()
   }
@@ -279,22 +178,24 @@ export const useMainStore = defineStore('main', () => {
     log(here, '退出登录')
     isLogin.value = false
     user.value = {}
-    storage.setSync(IS_LOGIN_KEY, false)
     saveSetting({})
     myPet.petList = []
     cart.setCartList([])
     orderAddress.value = {}
-    cancelReconnect()
-    reconnectDelay = RECONNECT_FIRST_MS
-    closeWS()
-    storage.removeSync(ACCESS_TOKEN_KEY)
-    log(here, '清除access_token成功')
-    storage.removeSync(REFRESH_TOKEN_KEY)
-    log(here, '清除refresh_token成功')
+    connection.stop()
+    clearSession()
   }
 
   // an expired session found by the request layer signs the store out as well
   onScopeDispose(onSignedOut(() => loginout()))
+  // the API groups sign in, store the settings and sign out through this store
+  onScopeDispose(
+    registerSessionHooks({
+      onSignedIn: (record) => login(record),
+      onSetting: (value) => saveSetting(value),
+      onLogout: () => loginout(),
+    }),
+  )
 
   // ---- other mutations ----
   /** The platform's system information, and the status-bar height from it. */

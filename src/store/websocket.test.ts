@@ -4,6 +4,7 @@ import { urlConfig } from '@/config'
 import { fakeHttp } from '@/platform/http/fake'
 import { fakeSocket } from '@/platform/socket/fake'
 import { storage } from '@/platform/storage'
+import { setLogEnabled } from '@/utils/log'
 import { useMainStore } from './index'
 
 const aUser = { id: 7, nickname: '小橙' }
@@ -20,10 +21,12 @@ beforeEach(() => {
   sock().reset()
   setActivePinia(createPinia())
   logs = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  setLogEnabled(true)
 })
 
 afterEach(() => {
   useMainStore().$dispose()
+  setLogEnabled()
   vi.useRealTimers()
 })
 

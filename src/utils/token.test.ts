@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { getAccessToken, getRefreshToken, saveToken, type Token } from './token'
+import { setLogEnabled } from './log'
+import { clearSession, getAccessToken, getRefreshToken, saveToken, type Token } from './token'
 
 describe('token functions', () => {
   beforeEach(() => storage.clearSync())
+  afterEach(() => setLogEnabled())
 
   it.each<[string, Partial<Token>, [string, string]]>([
     ['replaces both', { access_token: 'a2', refresh_token: 'r2' }, ['a2', 'r2']],
@@ -36,8 +38,18 @@ describe('token functions', () => {
       throw new Error('storage locked')
     })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    setLogEnabled(true)
     expect(getAccessToken()).toBeNull()
     expect(getRefreshToken()).toBeNull()
     expect(log.mock.calls.map((c) => c[0])).toEqual(['获取access_token失败', '获取refresh_token失败'])
+  })
+
+  it('clearSession sets the stored login flag false and removes both tokens, leaving other keys', () => {
+    saveToken({ access_token: 'a1', refresh_token: 'r1' })
+    storage.setSync('isLogin', true)
+    storage.setSync('agreeInfo', { agree: true })
+    clearSession()
+    expect(storage.getSync('isLogin')).toBe(false)
+    expect(storage.keysSync().sort()).toEqual(['agreeInfo', 'isLogin'])
   })
 })

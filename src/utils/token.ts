@@ -21,6 +21,15 @@ export function saveToken(token: Partial<Token>): void {
     storage.setSync(REFRESH_TOKEN_KEY, token.refresh_token)
 }
 
+/** Ends the sign-in on this phone: the stored login flag goes false and both tokens are removed. */
+export function clearSession(): void {
+  storage.setSync(IS_LOGIN_KEY, false)
+  storage.removeSync(ACCESS_TOKEN_KEY)
+  log('utils/token', '清除access_token成功')
+  storage.removeSync(REFRESH_TOKEN_KEY)
+  log('utils/token', '清除refresh_token成功')
+}
+
 function read(key: string): string | null {
   try {
     const value = storage.getSync<unknown>(key)
