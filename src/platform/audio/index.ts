@@ -1,9 +1,8 @@
 import { pick } from '../runtime'
-import { fakeAudio } from './fake'
 import { createWebAudio } from './web'
 import type { AudioService } from './types'
 
 export type { AudioService } from './types'
 
 /** The app's one audio player. */
-export const audio: AudioService = pick<AudioService>({ web: createWebAudio, test: fakeAudio })
+export const audio: AudioService = pick('audio', { web: createWebAudio })

@@ -1,13 +1,11 @@
 import { pick } from '../runtime'
-import { fakeClipboard } from './fake'
 import { createPhoneClipboard } from './phone'
 import { createWebClipboard } from './web'
 import type { ClipboardService } from './types'
 
 export type { ClipboardService } from './types'
 
-export const clipboard: ClipboardService = pick<ClipboardService>({
+export const clipboard: ClipboardService = pick('clipboard', {
   web: createWebClipboard,
   phone: createPhoneClipboard,
-  test: fakeClipboard,
 })

@@ -1,5 +1,4 @@
 import { pick } from '../runtime'
-import { fakeFiles } from './fake'
 import { createWebFiles } from './web'
 import type { FileService } from './types'
 
@@ -7,4 +6,4 @@ export type { FileService } from './types'
 export { DownloadStatusError } from './types'
 
 /** Downloads and saved files of the image cache (IndexedDB serves the phone's web view as well). */
-export const files: FileService = pick<FileService>({ web: createWebFiles, test: fakeFiles })
+export const files: FileService = pick('files', { web: createWebFiles })

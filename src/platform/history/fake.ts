@@ -1,3 +1,4 @@
+import { listenerSet } from '@/utils/listenerSet'
 import type { HistoryService } from './types'
 
 export interface FakeHistory extends HistoryService {
@@ -11,8 +12,8 @@ export interface FakeHistory extends HistoryService {
 let instance: FakeHistory | null = null
 
 export function createFakeHistory(): FakeHistory {
-  const backs = new Set<() => void>()
-  const opens = new Set<(p: string) => void>()
+  const backs = listenerSet('back listener')
+  const opens = listenerSet<[string]>('address listener')
   let initial = ''
   instance = {
     current: '',
@@ -21,16 +22,10 @@ export function createFakeHistory(): FakeHistory {
     setTop(p) {
       this.current = p
     },
-    onBack(cb) {
-      backs.add(cb)
-      return () => backs.delete(cb)
-    },
-    onExternalOpen(cb) {
-      opens.add(cb)
-      return () => opens.delete(cb)
-    },
-    pressBack: () => backs.forEach((cb) => cb()),
-    open: (p) => opens.forEach((cb) => cb(p)),
+    onBack: backs.add,
+    onExternalOpen: opens.add,
+    pressBack: () => backs.emit(),
+    open: opens.emit,
   }
   return instance
 }

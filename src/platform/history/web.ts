@@ -1,3 +1,4 @@
+import { listenerSet } from '@/utils/listenerSet'
 import type { HistoryService } from './types'
 
 const BASE = 'tavio-base'
@@ -11,8 +12,8 @@ const hashPath = () => window.location.hash.replace(/^#\/?/, '')
  */
 export function createWebHistory(): HistoryService {
   let top = hashPath()
-  const backs = new Set<() => void>()
-  const opens = new Set<(p: string) => void>()
+  const backs = listenerSet('back listener')
+  const opens = listenerSet<[string]>('address listener')
   let selfChange = false
   // how deep the shown entry lies, so back and forward can be told apart
   let depth = 1
@@ -35,14 +36,14 @@ export function createWebHistory(): HistoryService {
       // re-arm the entry below, then pop the stack
       depth = 1
       window.history.pushState({ tavio: TOP, n: depth }, '', `#/${top}`)
-      backs.forEach((cb) => cb())
+      backs.emit()
     } else if (state?.tavio === TOP) {
       const n = state.n ?? depth
       const wentBack = n < depth
       depth = n
       if (wentBack && hashPath() !== top) {
         // back past a page that was opened by its address
-        backs.forEach((cb) => cb())
+        backs.emit()
       } else if (hashPath() !== top) {
         // forward to a page that is gone: the address keeps naming the page shown
         window.history.replaceState({ tavio: TOP, n: depth }, '', `#/${top}`)
@@ -54,7 +55,7 @@ export function createWebHistory(): HistoryService {
     if (selfChange || (window.history.state as EntryState)?.tavio) return
     depth += 1
     const path = hashPath()
-    if (path && path !== top) opens.forEach((cb) => cb(path))
+    if (path && path !== top) opens.emit(path)
   })
 
   return {
@@ -65,13 +66,7 @@ export function createWebHistory(): HistoryService {
       window.history.replaceState({ tavio: TOP, n: depth }, '', `#/${fullPath}`)
       selfChange = false
     },
-    onBack(cb) {
-      backs.add(cb)
-      return () => backs.delete(cb)
-    },
-    onExternalOpen(cb) {
-      opens.add(cb)
-      return () => opens.delete(cb)
-    },
+    onBack: backs.add,
+    onExternalOpen: opens.add,
   }
 }

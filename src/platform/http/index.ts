@@ -1,5 +1,4 @@
 import { pick } from '../runtime'
-import { fakeHttp } from './fake'
 import { createWebHttp } from './web'
 import type { HttpClient } from './types'
 
@@ -7,4 +6,4 @@ export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './types'
 export { HttpTransportError } from './types'
 
 /** The app's HTTP client (the phone's web view has fetch, so web serves both). */
-export const http: HttpClient = pick<HttpClient>({ web: createWebHttp, test: fakeHttp })
+export const http: HttpClient = pick('http', { web: createWebHttp })

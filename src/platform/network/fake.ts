@@ -1,3 +1,4 @@
+import { listenerSet } from '@/utils/listenerSet'
 import type { NetworkService, NetworkType } from './types'
 
 type ChangeListener = Parameters<NetworkService['onChange']>[0]
@@ -16,30 +17,24 @@ export interface FakeNetwork extends NetworkService {
 export function createFakeNetwork(): FakeNetwork {
   let type: NetworkType = 'wifi'
   let refusal: Error | null = null
-  const listeners: ChangeListener[] = []
+  const listeners = listenerSet<Parameters<ChangeListener>>('network listener')
   return {
     async getType() {
       if (refusal) throw refusal
       return type
     },
-    onChange(cb) {
-      listeners.push(cb)
-      return () => {
-        const i = listeners.indexOf(cb)
-        if (i >= 0) listeners.splice(i, 1)
-      }
-    },
+    onChange: listeners.add,
     setType(t, isConnected = t !== 'none') {
       type = t
-      for (const cb of [...listeners]) cb({ isConnected, networkType: t })
+      listeners.emit({ isConnected, networkType: t })
     },
     setInitialType: (t) => void (type = t),
     refuse: (err) => void (refusal = err),
-    listenerCount: () => listeners.length,
+    listenerCount: () => listeners.size,
     reset() {
       type = 'wifi'
       refusal = null
-      listeners.length = 0
+      listeners.clear()
     },
   }
 }

@@ -1,27 +1,7 @@
 import { ServiceUnavailableError } from '../runtime'
-import type { UiService } from '../ui/types'
-import { PaymentCancelledError } from './cancelled'
-import { describeOrder } from './orderText'
-import type { PaymentProvider, PaymentService } from './types'
-
-const CASHIER_TITLE: Record<PaymentProvider, string> = { alipay: '支付宝收银台', wxpay: '微信支付' }
+import type { PaymentService } from './types'
 
 /** A plain browser has no payment SDKs. */
 export function createWebPayment(): PaymentService {
   return { pay: () => Promise.reject(new ServiceUnavailableError('payment')) }
-}
-
-/** Dev profile: a cashier dialog stands in for the payment app. */
-export function createDevPayment(ui: UiService): PaymentService {
-  return {
-    async pay(provider, orderInfo) {
-      const { confirm } = await ui.modal({
-        title: CASHIER_TITLE[provider],
-        content: describeOrder(orderInfo) || undefined,
-        cancelText: '取消支付',
-        confirmText: '确认支付',
-      })
-      if (!confirm) throw new PaymentCancelledError()
-    },
-  }
 }

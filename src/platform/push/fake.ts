@@ -1,3 +1,4 @@
+import { listenerSet } from '@/utils/listenerSet'
 import type { PushMessage, PushService } from './types'
 
 export interface FakePush extends PushService {
@@ -12,27 +13,20 @@ export interface FakePush extends PushService {
 
 export function createFakePush(): FakePush {
   let clientId = ''
-  const click: ((msg: PushMessage) => void)[] = []
-  const receive: ((msg: PushMessage) => void)[] = []
-  const subscribe = (list: ((msg: PushMessage) => void)[], cb: (msg: PushMessage) => void) => {
-    list.push(cb)
-    return () => {
-      const i = list.indexOf(cb)
-      if (i >= 0) list.splice(i, 1)
-    }
-  }
+  const click = listenerSet<[PushMessage]>('push click listener')
+  const receive = listenerSet<[PushMessage]>('push listener')
   return {
     getClientId: async () => clientId,
-    onClick: (cb) => subscribe(click, cb),
-    onReceive: (cb) => subscribe(receive, cb),
+    onClick: click.add,
+    onReceive: receive.add,
     setClientId: (id) => void (clientId = id),
-    fireClick: (msg) => [...click].forEach((cb) => cb(msg)),
-    fireReceive: (msg) => [...receive].forEach((cb) => cb(msg)),
-    listenerCount: () => ({ click: click.length, receive: receive.length }),
+    fireClick: click.emit,
+    fireReceive: receive.emit,
+    listenerCount: () => ({ click: click.size, receive: receive.size }),
     reset() {
       clientId = ''
-      click.length = 0
-      receive.length = 0
+      click.clear()
+      receive.clear()
     },
   }
 }

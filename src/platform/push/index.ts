@@ -1,9 +1,13 @@
-import { pick } from '../runtime'
-import { fakePush } from './fake'
+import { DEV_PROFILE, pick } from '../runtime'
+import { createDevPush } from './dev'
+import { createPhonePush } from './phone'
 import { createWebPush } from './web'
 import type { PushService } from './types'
 
 export type { PushMessage, PushService } from './types'
 
-/** Push notifications; no push plugin ships in this build, so the phone uses the silent web form. */
-export const push: PushService = pick<PushService>({ web: createWebPush, test: fakePush })
+/** Push notifications: the phone's push service, and none in a browser. */
+export const push: PushService = pick('push', {
+  web: () => (DEV_PROFILE ? createDevPush() : createWebPush()),
+  phone: createPhonePush,
+})

@@ -1,15 +1,14 @@
-import { isDevProfile, pick } from '../runtime'
+import { DEV_PROFILE, pick } from '../runtime'
 import { ui } from '../ui'
-import { fakeShare } from './fake'
+import { createDevShare } from './dev'
 import { createPhoneShare } from './phone'
-import { createDevShare, createWebShare } from './web'
+import { createWebShare } from './web'
 import type { ShareService } from './types'
 
 export type { ShareProvider, ShareRequest, ShareService } from './types'
 
 /** Sharing to WeChat, QQ and Weibo. */
-export const share: ShareService = pick<ShareService>({
-  web: () => (isDevProfile() ? createDevShare(ui) : createWebShare()),
-  test: fakeShare,
+export const share: ShareService = pick('share', {
+  web: () => (DEV_PROFILE ? createDevShare(ui) : createWebShare()),
   phone: createPhoneShare,
 })

@@ -1,3 +1,4 @@
+import { listenerSet } from '@/utils/listenerSet'
 import { DEFAULT_TIMEOUT } from '../http/encode'
 import type { SocketCloseInfo, SocketService, SocketTask } from './types'
 
@@ -133,16 +134,12 @@ class Task implements SocketTask {
 /** The socket service over any raw connection; the app-wide operations follow the connection opened last. */
 export function createSocketService(open: RawOpener): SocketService {
   let last: Task | null = null
-  const appListeners: { cb: (data: string) => void }[] = []
+  const appListeners = listenerSet<[string]>('socket listener')
 
   return {
     connect({ url, timeout = DEFAULT_TIMEOUT }) {
       const task = new Task(url, timeout, open, (from, data) => {
-        if (from === last)
-          callEach(
-            appListeners.map((l) => l.cb),
-            data,
-          )
+        if (from === last) appListeners.emit(data)
       })
       last = task
       return task
@@ -152,12 +149,8 @@ export function createSocketService(open: RawOpener): SocketService {
       return last.send(data)
     },
     onMessage(cb) {
-      const entry = { cb }
-      appListeners.push(entry)
-      return () => {
-        const i = appListeners.indexOf(entry)
-        if (i >= 0) appListeners.splice(i, 1)
-      }
+      // a wrapper of its own, so a callback given twice is heard twice and each remover takes one
+      return appListeners.add((data) => cb(data))
     },
   }
 }

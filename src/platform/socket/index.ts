@@ -1,9 +1,8 @@
 import { pick } from '../runtime'
-import { fakeSocket } from './fake'
 import { createWebSocketService } from './web'
 import type { SocketService } from './types'
 
 export type { SocketCloseInfo, SocketService, SocketTask } from './types'
 
 /** The app's websocket client (the phone's web view has WebSocket, so web serves both). */
-export const socket: SocketService = pick<SocketService>({ web: createWebSocketService, test: fakeSocket })
+export const socket: SocketService = pick('socket', { web: createWebSocketService })

@@ -1,4 +1,5 @@
-import type { AppMarketIds, SystemInfo, SystemService } from './types'
+import { listenerSet } from '@/utils/listenerSet'
+import type { AppMarketIds, StatusBarTextStyle, SystemInfo, SystemService } from './types'
 
 export interface FakeSystem extends SystemService {
   /** Overrides fields of what info() answers. */
@@ -12,6 +13,7 @@ export interface FakeSystem extends SystemService {
     exitApp: number
     fonts: { family: string; source: string }[]
     navigationBarColors: Parameters<SystemService['setNavigationBarColor']>[0][]
+    statusBarStyles: StatusBarTextStyle[]
   }
   reset(): void
 }
@@ -29,44 +31,40 @@ const DEFAULT_INFO: SystemInfo = {
 
 export function createFakeSystem(): FakeSystem {
   let info: SystemInfo = structuredClone(DEFAULT_INFO)
-  const visibility: ((visible: boolean) => void)[] = []
-  const keyboard: ((height: number) => void)[] = []
+  const visibility = listenerSet<[boolean]>('visibility listener')
+  const keyboard = listenerSet<[number]>('keyboard listener')
   const calls: FakeSystem['calls'] = {
     openSettings: 0,
     openAppMarket: [],
     exitApp: 0,
     fonts: [],
     navigationBarColors: [],
-  }
-  const subscribe = <T>(list: T[], cb: T) => {
-    list.push(cb)
-    return () => {
-      const i = list.indexOf(cb)
-      if (i >= 0) list.splice(i, 1)
-    }
+    statusBarStyles: [],
   }
   return {
     info: () => structuredClone(info),
     openSettings: async () => void calls.openSettings++,
     openAppMarket: async (ids) => void calls.openAppMarket.push(ids),
     exitApp: () => void calls.exitApp++,
-    onVisibilityChange: (cb) => subscribe(visibility, cb),
+    onVisibilityChange: visibility.add,
     loadFontFace: async (family, source) => void calls.fonts.push({ family, source }),
-    onKeyboardHeightChange: (cb) => subscribe(keyboard, cb),
+    onKeyboardHeightChange: keyboard.add,
     setNavigationBarColor: (opts) => void calls.navigationBarColors.push(opts),
+    setStatusBarStyle: (style) => void calls.statusBarStyles.push(style),
     setInfo: (part) => void (info = { ...info, ...part }),
-    setVisible: (visible) => [...visibility].forEach((cb) => cb(visible)),
-    setKeyboardHeight: (height) => [...keyboard].forEach((cb) => cb(height)),
+    setVisible: visibility.emit,
+    setKeyboardHeight: keyboard.emit,
     calls,
     reset() {
       info = structuredClone(DEFAULT_INFO)
-      visibility.length = 0
-      keyboard.length = 0
+      visibility.clear()
+      keyboard.clear()
       calls.openSettings = 0
       calls.exitApp = 0
       calls.openAppMarket.length = 0
       calls.fonts.length = 0
       calls.navigationBarColors.length = 0
+      calls.statusBarStyles.length = 0
     },
   }
 }

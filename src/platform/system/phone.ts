@@ -1,14 +1,27 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import type { SystemService } from './types'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
+import type { StatusBarTextStyle, SystemService } from './types'
 import { loadFont, onViewportKeyboard, safeAreaInsets, webInfo } from './web'
 
 /**
  * The shell hands addresses outside the app to the system (an intent on Android, the URL opener on iOS),
- * so a top-level navigation is how a page reaches the settings or the market without another plugin.
+ * so a top-level navigation is how a page reaches the app settings or the market.
  */
 function openExternal(url: string) {
   window.location.href = url
+}
+
+/** The plugin names a style by the background it suits: light text is the "dark" style. */
+function statusBarStyle(textStyle: StatusBarTextStyle): Style {
+  return textStyle === 'white' ? Style.Dark : Style.Light
+}
+
+function setStatusBarText(textStyle: StatusBarTextStyle) {
+  StatusBar.setStyle({ style: statusBarStyle(textStyle) }).catch((err) =>
+    console.warn('status bar style could not be set', err),
+  )
 }
 
 export function createPhoneSystem(): SystemService {
@@ -20,8 +33,8 @@ export function createPhoneSystem(): SystemService {
       return { ...webInfo(), platform, statusBarHeight: insets.top, safeAreaInsets: insets }
     },
     async openSettings() {
-      // Android has no address for its settings screen; there this does nothing
       if (platform === 'ios') openExternal('app-settings:')
+      else if (platform === 'android') await NativeSettings.openAndroid({ option: AndroidSettings.Settings })
     },
     async openAppMarket(ids = {}) {
       if (platform === 'ios') {
@@ -43,7 +56,8 @@ export function createPhoneSystem(): SystemService {
     },
     loadFontFace: loadFont,
     onKeyboardHeightChange: onViewportKeyboard,
-    // no plugin for the system bars in this build
-    setNavigationBarColor: () => {},
+    // the bar is drawn over the page, which paints the background itself
+    setNavigationBarColor: ({ frontColor }) => setStatusBarText(frontColor === '#ffffff' ? 'white' : 'black'),
+    setStatusBarStyle: setStatusBarText,
   }
 }

@@ -19,9 +19,11 @@ export interface AppMarketIds {
   androidPackage?: string
 }
 
+export type StatusBarTextStyle = 'white' | 'black'
+
 export interface SystemService {
   info(): SystemInfo
-  /** Opens this app's page in the system settings (used to turn the network on). */
+  /** Opens the system settings, where the network is turned on: the general ones on Android, this app's page on iOS. */
   openSettings(): Promise<void>
   /** Opens this app in the phone's app market. */
   openAppMarket(ids?: AppMarketIds): Promise<void>
@@ -34,4 +36,6 @@ export interface SystemService {
   /** Keyboard height changes (px); returns a remover. */
   onKeyboardHeightChange(cb: (height: number) => void): () => void
   setNavigationBarColor(opts: { frontColor: '#ffffff' | '#000000'; backgroundColor?: string }): void
+  /** The colour of the status bar's text, as a page names it: white over a dark top, black over a light one. */
+  setStatusBarStyle(textStyle: StatusBarTextStyle): void
 }

@@ -90,5 +90,7 @@ export function createWebSystem(): SystemService {
     loadFontFace: loadFont,
     onKeyboardHeightChange: onViewportKeyboard,
     setNavigationBarColor: () => {},
+    // a browser draws no status bar of the app's
+    setStatusBarStyle: () => {},
   }
 }

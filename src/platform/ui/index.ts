@@ -1,5 +1,4 @@
 import { pick } from '../runtime'
-import { fakeUi } from './fake'
 import { createWebUi } from './web'
 import type { UiService } from './types'
 
@@ -7,4 +6,4 @@ export type { ModalOptions, ToastOptions, UiService } from './types'
 export { CancelError } from './cancel'
 
 /** Toasts, loading, action sheets, dialogs and image preview (the phone's web view uses the web ones). */
-export const ui: UiService = pick<UiService>({ web: createWebUi, test: fakeUi })
+export const ui: UiService = pick('ui', { web: createWebUi })

@@ -1,12 +1,11 @@
 import { pick } from '../runtime'
-import { fakeUpload } from './fake'
 import { createWebUpload } from './web'
 import type { PickedFile, UploadClient } from './types'
 
 export type { PickedFile, UploadClient, UploadRequest, UploadResponse } from './types'
 
 /** Multipart file uploads (fetch and FormData work in the phone's web view too). */
-export const upload: UploadClient = pick<UploadClient>({ web: createWebUpload, test: fakeUpload })
+export const upload: UploadClient = pick('upload', { web: createWebUpload })
 
 /** A file known only by its path on the device (the phone shell's own picker gives such paths). */
 export function pickedFromPath(path: string): PickedFile {

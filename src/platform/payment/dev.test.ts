@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeUi } from '../ui/fake'
-import { createDevPayment } from './web'
+import { createDevPayment } from './dev'
 
 describe('dev cashier', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeUi } from '../ui/fake'
 import { OAUTH_SAMPLES } from './samples'
-import { createDevOauth } from './web'
+import { createDevOauth } from './dev'
 
 describe('dev sign-in stand-in', () => {
   it.each([
