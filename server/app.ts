@@ -1,5 +1,5 @@
-import { mkdirSync, readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { dirname, join, normalize } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
@@ -17,6 +17,31 @@ export type RouteModule = (api: FastifyInstance, ctx: ServerContext) => void | P
 
 /** Static hosts, each at the path its base address ends in. */
 export const STATIC_ROOTS = ['guide', 'image', 'fonts', 'video', 'app-web', 'banner', 'activity'] as const
+
+// the file host's first-frame snapshot of a video ("?x-oss-process=video/snapshot,…")
+const SNAPSHOT = /[?&]x-oss-process=video\/snapshot\b/
+const POSTER = join(here, 'public', 'video-poster.jpg')
+
+/** Answers a snapshot of a video that exists with the stand-in's poster; anything else goes on. */
+function answerVideoSnapshots(http: FastifyInstance, roots: string[]) {
+  let poster: Buffer | null = null
+  http.addHook('onRequest', async (req, reply) => {
+    const [path, query = ''] = req.url.split(/\?(.*)/s)
+    if (!path.startsWith('/video/') || !SNAPSHOT.test(`?${query}`)) return
+    let rel: string
+    try {
+      rel = normalize(decodeURIComponent(path.slice('/video/'.length)))
+    } catch {
+      return
+    }
+    if (rel.startsWith('..')) return
+    const found = roots.some((root) => existsSync(join(root, rel)) && statSync(join(root, rel)).isFile())
+    // a missing video goes on to the static host, which answers 404
+    if (!found) return
+    poster ??= readFileSync(POSTER)
+    return reply.type('image/jpeg').send(poster)
+  })
+}
 
 async function loadRouteModules(): Promise<RouteModule[]> {
   const dir = join(here, 'routes')
@@ -48,6 +73,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
 
+  answerVideoSnapshots(http, [join(here, 'public', 'video'), join(UPLOAD_DIR, 'video')])
   STATIC_ROOTS.forEach((root, i) => {
     // uploaded pictures and videos are served beside the sample files
     const uploads = root === 'image' || root === 'video' ? [join(UPLOAD_DIR, root)] : []

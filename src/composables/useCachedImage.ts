@@ -72,9 +72,12 @@ async function saveToCache(src: string, key: string): Promise<void> {
   try {
     const { tempFilePath, statusCode } = await files.download(urlConfig.img_url + src)
     if (statusCode !== 200) return
-    storageCache.put(key, await files.save(tempFilePath))
+    const saved = await files.save(tempFilePath).catch(() => null)
+    // the file store refused it: the downloaded copy serves this run, so it is fetched once
+    if (saved === null) storageCache.temporary.put(key, tempFilePath)
+    else storageCache.put(key, saved)
   } catch {
-    // not cached yet: the next display tries again
+    // not downloaded: the next display tries again
   } finally {
     downloading.delete(key)
   }

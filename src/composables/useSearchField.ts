@@ -3,6 +3,12 @@ import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 /** Waits this long after the last keystroke before a field searches by itself. */
 export const AUTO_SEARCH_MS = 1000
 
+/** What holds the keyboard: the field component (or its input). */
+export interface FocusTarget {
+  focus(): void
+  blur(): void
+}
+
 /**
  * The shared state of a search field: its text, the focus flag that drives the keyboard, and the
  * pending self-started search, which any other way of ending the input replaces.
@@ -10,7 +16,7 @@ export const AUTO_SEARCH_MS = 1000
 export function useSearchField(maxLength: number, opts: { autoFocus?: boolean } = {}) {
   const keywords = ref('')
   const isFocus = ref(false)
-  const input = ref<HTMLInputElement | null>(null)
+  const input = ref<FocusTarget | null>(null)
   let timer: ReturnType<typeof setTimeout> | null = null
 
   // the focus flag drives the field: clearing it hides the keyboard

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ModalBox from './ModalBox.vue'
 
@@ -39,5 +40,38 @@ describe('modalBox', () => {
     const wrapper = mount(ModalBox, { props: { show: true }, slots })
     await wrapper.find('[data-test="mask"]').trigger('click')
     expect(wrapper.find('.modal-box__card').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a right button alone', { right: slots.right }, true],
+    ['a left button alone', { left: slots.left }, true],
+    ['a pair', { left: slots.left, right: slots.right }, false],
+  ])('%s: drawn as one button on the right is %s', (_name, buttons, single) => {
+    const wrapper = mount(ModalBox, { props: { show: true }, slots: { default: '提示', ...buttons } })
+    const row = wrapper.find('.modal-box__buttons')
+    expect(row.classes('modal-box__buttons--single')).toBe(single)
+    expect(row.element.lastElementChild?.tagName).toBe('BUTTON')
+  })
+
+  it('follows a page whose second button comes and goes', async () => {
+    const withCancel = ref(true)
+    const Page = defineComponent(() => () =>
+      h(
+        ModalBox,
+        { show: true },
+        {
+          // a button behind v-if leaves an empty slot behind
+          left: () => (withCancel.value ? h('button', '取消') : null),
+          right: () => h('button', '立即注册'),
+        },
+      ),
+    )
+    const wrapper = mount(Page)
+    const single = () => wrapper.find('.modal-box__buttons').classes('modal-box__buttons--single')
+    expect(single()).toBe(false)
+    withCancel.value = false
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.modal-box__buttons button').map((b) => b.text())).toEqual(['立即注册'])
+    expect(single()).toBe(true)
   })
 })

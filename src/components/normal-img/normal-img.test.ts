@@ -80,18 +80,25 @@ describe('normalImg cache', () => {
     expect(fakeFiles().downloads).toEqual([])
   })
 
-  it.each([
-    ['the download answers 404', () => {}],
-    ['the save is refused', () => {
-      fakeFiles().serve(`${IMG}post/d.jpg`)
-      fakeFiles().failNextSave()
-    }],
-  ])('leaves no entry when %s, and the next display tries again', async (_name, arrange) => {
-    arrange()
+  it('leaves no entry when the download answers 404, and the next display tries again', async () => {
     await show({ src: 'post/d.jpg', size: [100] })
     expect(storageCache.get(imageCacheKey('post/d.jpg'))).toBe(false)
+    expect(storageCache.temporary.get(imageCacheKey('post/d.jpg'))).toBeUndefined()
     await show({ src: 'post/d.jpg', size: [100] })
     expect(fakeFiles().downloads).toEqual([`${IMG}post/d.jpg`, `${IMG}post/d.jpg`])
+  })
+
+  it('keeps a picture whose save is refused in memory for the run: two displays, one download', async () => {
+    fakeFiles().serve(`${IMG}post/d.jpg`, 'jpeg bytes')
+    fakeFiles().failNextSave()
+    const first = await show({ src: 'post/d.jpg', size: [100] })
+    expect(shown(first)).toBe(`${IMG}post/d.jpg?${RESIZE}100`)
+    expect(storageCache.get(imageCacheKey('post/d.jpg'))).toBe(false)
+    expect(fakeFiles().savedPaths()).toEqual([])
+
+    const second = await show({ src: 'post/d.jpg', size: [100] })
+    expect(shown(second)).toMatch(/^blob:/)
+    expect(fakeFiles().downloads).toEqual([`${IMG}post/d.jpg`])
   })
 
   it('fetches a picture again when its saved file has gone', async () => {

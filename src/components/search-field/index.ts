@@ -1,0 +1,4 @@
+import SearchField from './SearchField.vue'
+
+export { SearchField }
+export default SearchField
