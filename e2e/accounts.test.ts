@@ -157,6 +157,16 @@ test.describe('signing in with a WeChat account', () => {
 })
 
 test.describe('account and security', () => {
+  test('asks a signed-out visitor to sign in, without an expiry message', async ({ page }) => {
+    await openApp(page, { path: 'pages/user/setAccount/setAccount', storage: { isGuide: true } })
+    const hub = frame(page, 'pages/user/setAccount/setAccount')
+    await expect(hub.getByText('您还没有登录哦～')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expect(page.getByText('身份信息已过期，请重新登录')).toHaveCount(0)
+    await hub.locator('[data-test="login"]').click()
+    await expect(frame(page, LOGIN)).toBeVisible()
+  })
+
   async function signedInAs(page: Page, userId: number) {
     const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
     const tokens = (await res.json()).data

@@ -107,7 +107,7 @@ test.describe('encyclopedia', () => {
     const report = frame(page, REPORT)
     await expect(report.getByText('鉴定报告')).toBeVisible()
     await expect(report.locator('[data-test="breed"]')).toHaveText('英国短毛猫')
-    await expect(report.locator('[data-test="report-line"]')).toHaveText(['英国短毛猫74%', '苏格兰折耳猫29%', '美国短毛猫5%'])
+    await expect(report.locator('[data-test="report-line"]')).toHaveText(['英国短毛猫73%', '苏格兰折耳猫29%', '美国短毛猫5%'])
     await expect(report.locator('[data-test="photo"]')).toHaveAttribute('src', /^blob:/)
 
     await report.locator('[data-test="left"]').click()

@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/router'
 import { fakeSystem } from '@/platform/system/fake'
 import { useMainStore } from '@/store'
 import Game from './game.vue'
-import { mountPage } from './testing'
+import { mountPage } from '@/test/pageHarness'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),

@@ -1,5 +1,5 @@
 import type { OauthBinding } from '@/api/types/user'
-import { countdownIdle, isPhone, smsComplete } from './forms.logic'
+import { countdownIdle, isPhone, smsComplete } from '@/components/account-form/forms.logic'
 import { PROVIDER_TYPES, isProvider } from './oauth.logic'
 
 /** The back count from the sync dialog to the page that opened the sign-in page. */

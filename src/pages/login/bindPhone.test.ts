@@ -8,9 +8,11 @@ import { fakeOauth } from '@/platform/oauth/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { AnswerError } from '@/api/result'
 import { useMainStore } from '@/store'
+import { setLogEnabled } from '@/utils/log'
 import BindPhone from './bindPhone.vue'
 import OtherLogin from './other-login'
-import { mountPage, unmountPages } from './pageHarness'
+import { deferred } from '@/test/deferred'
+import { mountPage, unmountPages } from '@/test/pageHarness'
 
 const OPENER = 'pages/home/postDetails/postDetails?postid=1'
 const LOGIN = 'pages/login/login'
@@ -23,6 +25,7 @@ beforeEach(() => {
   fakeUi().reset()
   oauth.reset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  setLogEnabled(true)
 })
 afterEach(unmountPages)
 
@@ -66,6 +69,19 @@ describe('signing in with a QQ, WeChat or Weibo account', () => {
     else oauth.setNextLogin('cancel')
     const page = await tapIcon('weixin')
     expect(page.routes()).toEqual([USER_TAB, OPENER, LOGIN])
+  })
+
+  it.each([
+    ['a known account', true],
+    ['a new account', false],
+  ])('leaves the pages alone when the answer for %s comes after the page closed', async (_name, known) => {
+    const answer = deferred<boolean>()
+    vi.spyOn($api.user, 'oauthLogin').mockReturnValue(answer.promise)
+    const page = await tapIcon('weixin')
+    await page.stack.navigateBack()
+    answer.resolve(known)
+    await flushPromises()
+    expect(page.routes()).toEqual([USER_TAB, OPENER])
   })
 
   it('asks the server nothing when the provider gives no open id', async () => {
@@ -169,6 +185,22 @@ describe('the phone binding page', () => {
     finishCopy(true)
     await flushPromises()
     expect(p.routes()).toEqual([USER_TAB, OPENER])
+  })
+
+  it('leaves the pages as they are when the copy ends after the binding page closed', async () => {
+    vi.spyOn($api.user, 'phoneLogin').mockResolvedValue(true)
+    vi.spyOn($api.user, 'bindOauth').mockResolvedValue(true)
+    const copy = deferred<boolean>()
+    vi.spyOn($api.user, 'syncOauthInfo').mockReturnValue(copy.promise)
+    vi.spyOn($api.user, 'getUser').mockResolvedValue(false)
+    oauth.setNextUserInfo({ nickName: '年糕', avatarUrl: '/avatar/nian.png', gender: 'f' })
+    const p = await fill(WEIBO_URL, false)
+    await p.tap('submit')
+    await p.tap('sync')
+    await p.stack.navigateBack()
+    copy.resolve(true)
+    await flushPromises()
+    expect(p.routes()).toEqual([USER_TAB, OPENER, LOGIN])
   })
 
   it('keeps the sync dialog open when the provider gives no profile', async () => {

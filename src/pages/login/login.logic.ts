@@ -1,4 +1,9 @@
-import { SIGN_IN_PASSWORD_MIN, countdownIdle, isPhone, smsComplete } from './forms.logic'
+import {
+  SIGN_IN_PASSWORD_MIN,
+  countdownIdle,
+  isPhone,
+  smsComplete,
+} from '@/components/account-form/forms.logic'
 
 export const SIGN_IN_TAB = 0
 export const REGISTER_TAB = 1

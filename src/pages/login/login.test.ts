@@ -6,7 +6,8 @@ import { initialPassword } from '@/config'
 import { fakeUi } from '@/platform/ui/fake'
 import { useMainStore } from '@/store'
 import Login from './login.vue'
-import { mountPage, unmountPages } from './pageHarness'
+import { deferred } from '@/test/deferred'
+import { mountPage, unmountPages } from '@/test/pageHarness'
 
 const REGISTERED = '13800000001'
 const NEW = '13900000009'
@@ -131,6 +132,40 @@ describe('the sign-in form', () => {
     store.setCurWrap('recommendList')
     await open()
     expect(store.curWrap).toBe('')
+  })
+})
+
+describe('an answer that comes after the sign-in page closed', () => {
+  type Page = Awaited<ReturnType<typeof open>>
+  it.each<[string, (p: Page, answer: Promise<boolean>) => Promise<void>]>([
+    [
+      'the password sign-in',
+      async (p, answer) => {
+        vi.spyOn($api.user, 'login').mockReturnValue(answer)
+        await p.type('login', 'phone', REGISTERED)
+        await p.type('login', 'password', 'abcdefgh')
+        await p.tap('login', 'submit')
+      },
+    ],
+    [
+      'the registration',
+      async (p, answer) => {
+        vi.spyOn($api.user, 'register').mockReturnValue(answer)
+        vi.spyOn($api.user, 'login').mockResolvedValue(true)
+        await p.wrapper.find('[data-test="tab-1"]').trigger('click')
+        await p.type('reg', 'phone', NEW)
+        await p.type('reg', 'sms', '123456')
+        await p.tap('reg', 'submit')
+      },
+    ],
+  ])('leaves the pages as they are for %s', async (_name, start) => {
+    const answer = deferred<boolean>()
+    const p = await open()
+    await start(p, answer.promise)
+    await p.stack.navigateBack()
+    answer.resolve(true)
+    await flushPromises()
+    expect(p.routes()).toEqual(['pages/user/user/user', OPENER])
   })
 })
 

@@ -21,6 +21,8 @@ const answer = (code: string, data: unknown = null): HttpResponse => ({
 describe('the three answers of a sign-in with a provider account', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
+    // the store registers its sign-in hooks when it is created
+    useMainStore()
     http.reset()
     ui.reset()
     storage.clearSync()

@@ -6,7 +6,8 @@ import { fakeUi } from '@/platform/ui/fake'
 import { useMainStore } from '@/store'
 import SetPassword from './setPassword.vue'
 import VerifyPhone from './verifyPhone.vue'
-import { mountPage, unmountPages } from './pageHarness'
+import { deferred } from '@/test/deferred'
+import { mountPage, unmountPages } from '@/test/pageHarness'
 
 const OPENER = 'pages/home/postDetails/postDetails?postid=1'
 const LOGIN = 'pages/login/login'
@@ -46,6 +47,19 @@ describe('the forgotten-password page', () => {
     await flushPromises()
     expect(phoneLogin).toHaveBeenCalledWith({ user: '13800000005', sms: '123456' })
     expect(p.routes().at(-1)).toBe('pages/login/setPassword?type=setpsw')
+  })
+
+  it('leaves the pages as they are when the sign-in by code answers after the page closed', async () => {
+    const answer = deferred<boolean>()
+    vi.spyOn($api.user, 'phoneLogin').mockReturnValue(answer.promise)
+    const p = await open(false)
+    await typeIn(p.wrapper, 'sms', '123456')
+    await p.wrapper.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    await p.stack.navigateBack()
+    answer.resolve(true)
+    await flushPromises()
+    expect(p.routes()).toEqual(['pages/user/user/user', OPENER, LOGIN])
   })
 
   it('asks a phone that is not registered to register, back on the sign-in page as it was', async () => {

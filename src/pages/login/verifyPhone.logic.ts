@@ -1,4 +1,4 @@
-import { countdownIdle, isPhone, smsComplete } from './forms.logic'
+import { countdownIdle, isPhone, smsComplete } from '@/components/account-form/forms.logic'
 
 /** The code button: only for a phone that is registered (or not checked yet), while no countdown runs. */
 export function canAskResetCode(f: { phone: string; free: boolean; remaining: number }): boolean {

@@ -51,6 +51,11 @@ export class PageContext {
     return this.view.active
   }
 
+  /** The page has closed; it never opens again. */
+  get isUnloaded(): boolean {
+    return this.unloaded
+  }
+
   /** Runs every hook of a kind; one failing hook does not stop the others. */
   fire<K extends keyof PageHooks>(kind: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
     const results: unknown[] = []

@@ -4,6 +4,7 @@ import type { RouteEntry } from '@/appConfig'
 import { system } from '../system'
 import { ui } from '../ui'
 import { history } from '../history'
+import { usePageContext } from './hooks'
 import { NavigationError, PageStack, type PageResolver } from './stack'
 
 export * from './hooks'
@@ -75,6 +76,39 @@ export function navigateBack(opts: { delta?: number; success?: () => void; compl
     .navigateBack(opts.delta ?? 1)
     .then(() => opts.success?.())
     .finally(() => opts.complete?.())
+}
+
+/** The navigation calls as `usePageNavigation` hands them to a page. */
+export interface PageNavigation {
+  navigateTo: typeof navigateTo
+  redirectTo: typeof redirectTo
+  switchTab: typeof switchTab
+  reLaunch: typeof reLaunch
+  navigateBack: typeof navigateBack
+  /** The calling page is still open (always true outside a page). */
+  alive: () => boolean
+}
+
+/**
+ * Navigation bound to the calling page, for calls made after an answer or a timer: once the page
+ * has closed, each call resolves without doing anything, so a late answer never opens or leaves
+ * a page. Outside a page these are the plain calls. Call it during setup.
+ */
+export function usePageNavigation(): PageNavigation {
+  const ctx = usePageContext()
+  const alive = () => !ctx?.isUnloaded
+  const bind =
+    <A extends unknown[]>(op: (...args: A) => Promise<void>) =>
+    (...args: A): Promise<void> =>
+      alive() ? op(...args) : Promise.resolve()
+  return {
+    navigateTo: bind(navigateTo),
+    redirectTo: bind(redirectTo),
+    switchTab: bind(switchTab),
+    reLaunch: bind(reLaunch),
+    navigateBack: bind(navigateBack),
+    alive,
+  }
 }
 
 export const showTabBar = () => pageStack().setTabBarVisible(true)

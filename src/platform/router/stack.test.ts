@@ -1,10 +1,11 @@
-import { describe, expect, it, beforeEach } from 'vitest'
+import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { routeTable } from '@/appConfig'
 import PageStackView from './PageStackView.vue'
 import { PageStack, type PageResolver } from './stack'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
+import { setPageStack, usePageNavigation, type PageNavigation } from './index'
 import { parseQuery, splitUrl } from './query'
 
 const log: string[] = []
@@ -240,6 +241,53 @@ describe('page stack', () => {
     await stack.navigateTo('pages/web/web?type=hybrid&name=regProtocol')
     await stack.navigateBack()
     expect(addresses).toEqual(['pages/home/home/home', 'pages/web/web?type=hybrid&name=regProtocol', 'pages/home/home/home'])
+  })
+})
+
+describe('navigation bound to a page', () => {
+  it('navigates while its page is open, does nothing once it has closed, and is plain outside a page', async () => {
+    let nav: PageNavigation | null = null
+    pages['pages/web/web'] = defineComponent({
+      setup() {
+        nav = usePageNavigation()
+        return () => h('div')
+      },
+    }) as never
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { stack, settle } = setup()
+    setPageStack(stack)
+    const routes = () => stack.currentPages().map((p) => p.ctx.route)
+    try {
+      await stack.reLaunch('pages/home/home/home')
+      await stack.navigateTo('pages/web/web')
+      await settle()
+      const bound = nav!
+      // covered is still open
+      await bound.navigateTo('pages/login/login')
+      expect(routes()).toEqual(['pages/home/home/home', 'pages/web/web', 'pages/login/login'])
+      expect(bound.alive()).toBe(true)
+
+      await stack.navigateBack(2)
+      await settle()
+      expect(bound.alive()).toBe(false)
+      await Promise.all([
+        bound.navigateTo('pages/login/login'),
+        bound.redirectTo('pages/login/login'),
+        bound.switchTab('pages/game/game'),
+        bound.reLaunch('pages/guide/guide'),
+        bound.navigateBack(),
+      ])
+      expect(routes()).toEqual(['pages/home/home/home'])
+      expect(warn).not.toHaveBeenCalled()
+
+      const plain = usePageNavigation()
+      expect(plain.alive()).toBe(true)
+      await plain.navigateTo('pages/login/login')
+      expect(routes()).toEqual(['pages/home/home/home', 'pages/login/login'])
+    } finally {
+      setPageStack(null)
+      pages['pages/web/web'] = recorder('web')
+    }
   })
 })
 

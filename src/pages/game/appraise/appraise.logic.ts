@@ -39,13 +39,14 @@ export interface ReportLine {
 }
 
 /**
- * A score as its nearest whole percent (0.29 shows 29), one full icon per ten percent and a half
- * icon for the rest; a weak match (under 10 %) shows a single half icon.
+ * A score as its whole percent, the rest cut off (0.737455 shows 73, 0.29 shows 29), one full
+ * icon per ten percent and a half icon for the rest; a weak match (under 10 %) shows a single
+ * half icon.
  */
 export function reportLine(score: unknown): ReportLine {
   const value = Number(score)
-  // twelve digits drop the binary noise of 100 × score, so 0.285 is the tie 28.5 and rounds up
-  const raw = Number.isFinite(value) ? Math.round(Number((value * 100).toPrecision(12))) : 0
+  // twelve digits drop the binary noise of 100 × score before the cut: 100 × 0.29 is 28.999…96
+  const raw = Number.isFinite(value) ? Math.trunc(Number((value * 100).toPrecision(12))) : 0
   const percent = Math.min(100, Math.max(0, raw))
   const foodNum = percent > 9 ? Math.trunc(percent / 10) : 0
   const hasHalf = percent > 9 ? percent % 10 !== 0 : true

@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { Popup } from 'vant'
 import { fakeMedia, pickedFile } from '@/platform/media/fake'
-import { navigateTo } from '@/platform/router'
+import type { PageStack } from '@/platform/router'
 import { fakeUi } from '@/platform/ui/fake'
 import { fakeUpload } from '@/platform/upload/fake'
 import { useMainStore } from '@/store'
-import { mountPage } from '../testing'
+import { mountPage } from '@/test/pageHarness'
 import AppraiseIndex from './appraiseIndex.vue'
 import AppraiseResult from './appraiseResult.vue'
 import { APPRAISE_FAILED, reportLine } from './appraise.logic'
-
-vi.mock('@/platform/router', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
 
 const media = fakeMedia()
 const uploads = fakeUpload()
@@ -36,7 +31,6 @@ beforeEach(() => {
   media.reset()
   uploads.reset()
   ui.reset()
-  vi.mocked(navigateTo).mockClear()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -47,7 +41,7 @@ afterEach(() => {
 describe('report line', () => {
   it.each([
     // score, percent, full icons, half icon, gap between full icons
-    [0.737455, 74, 7, true, 10],
+    [0.737455, 73, 7, true, 10],
     [0.5, 50, 5, false, 25],
     [0.1, 10, 1, false, 25],
     [0.09, 9, 0, true, 25],
@@ -55,19 +49,28 @@ describe('report line', () => {
     [1, 100, 10, false, 10],
     [0.29, 29, 2, true, 25],
     ['0.56', 56, 5, true, 25],
-    [0.285, 29, 2, true, 25],
+    [0.285, 28, 2, true, 25],
     [0.694, 69, 6, true, 25],
-    [0.695, 70, 7, false, 10],
+    [0.695, 69, 6, true, 25],
+    [0.999999, 99, 9, true, 10],
+    [0.07, 7, 0, true, 25],
+    ['0.3', 30, 3, false, 25],
     ['n/a', 0, 0, true, 25],
+    [undefined, 0, 0, true, 25],
     [1.3, 100, 10, false, 10],
+    [-0.2, 0, 0, true, 25],
   ])('score %s shows %s %% with %s full icons, half %s, %s rpx apart', (score, percent, foodNum, hasHalf, gap) => {
     expect(reportLine(score)).toEqual({ percent, foodNum, hasHalf, gap })
   })
 })
 
+// the page stack's own call, so the opening is seen whichever way the page reaches it
+let navigateTo: MockInstance<PageStack['navigateTo']>
+
 async function openIndex() {
   const pinia = createPinia()
   const page = await mountPage(AppraiseIndex, { route: 'pages/game/appraise/appraiseIndex', pinia })
+  navigateTo = vi.spyOn(page.stack, 'navigateTo')
   const store = useMainStore(pinia)
   const waiting = () => page.wrapper.findComponent(Popup).props('show')
   const tapUpload = async () => {
@@ -107,6 +110,22 @@ describe('appraisal', () => {
     expect(waiting()).toBe(false)
   })
 
+  it('opens no report when the answer comes after the page closed', async () => {
+    vi.useFakeTimers()
+    media.queueImages([pickedFile('cat.png')])
+    let reply!: () => void
+    uploads.reply(() => new Promise((resolve) => (reply = () => resolve(answerWith(THREE)))))
+    const { wrapper, tapUpload, stack, routes } = await openIndex()
+    await tapUpload()
+    await stack.navigateBack()
+    wrapper.unmount()
+    const left = routes()
+    reply()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(routes()).toEqual(left)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
   it.each<[string, () => void]>([
     ['a refusal', () => uploads.reply({ statusCode: 200, data: JSON.stringify({ code: '5001', msg: '', data: null }) })],
     ['an answer without matches', () => uploads.reply(answerWith([]))],
@@ -140,7 +159,7 @@ describe('report', () => {
     expect(wrapper.find('[data-test="description"]').text()).toBe('英国短毛猫的介绍')
     const lines = wrapper.findAll('[data-test="report-line"]')
     expect(lines.map((l) => [l.text(), l.findAll('[data-test="food-all"]').length, l.findAll('[data-test="food-half"]').length])).toEqual([
-      ['英国短毛猫74%', 7, 1],
+      ['英国短毛猫73%', 7, 1],
       ['苏格兰折耳猫29%', 2, 1],
       ['美国短毛猫5%', 0, 1],
     ])
@@ -153,6 +172,20 @@ describe('report', () => {
     expect(wrapper.find('[data-test="photo"]').attributes('src')).toBe('blob:fake/cat.png')
     expect(wrapper.findAll('[data-test="report-line"]')).toHaveLength(0)
     expect(wrapper.find('[data-test="breed"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a breed report', THREE, ['report__pet']],
+    ['a no-animal report', [match('非动物', 0.4, '')], ['report__pet', 'report__pet--large']],
+  ])('shows the placeholder in the photo frame of %s for a broken photo', async (_n, result, sized) => {
+    const wrapper = await openReport(result)
+    const photo = wrapper.find('[data-test="photo"]')
+    await photo.trigger('error')
+    expect(photo.attributes('src')).toBe('/static/img/public/no-img.svg')
+    expect(photo.classes()).toEqual(sized)
+    // a placeholder that fails as well stays
+    await photo.trigger('error')
+    expect(photo.attributes('src')).toBe('/static/img/public/no-img.svg')
   })
 
   it('shows only the empty sheet without a report', async () => {

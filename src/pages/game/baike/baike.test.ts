@@ -5,7 +5,7 @@ import type { HttpRequest } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
 import { navigateTo } from '@/platform/router'
 import { fakeUi } from '@/platform/ui/fake'
-import { mountPage } from '../testing'
+import { mountPage } from '@/test/pageHarness'
 import Baike from './baike.vue'
 
 vi.mock('@/platform/router', async (importOriginal) => ({

@@ -5,7 +5,7 @@ import NavBar from '@/components/nav-bar'
 import VideoPlayer from '@/components/video-player'
 import { fakeHttp } from '@/platform/http/fake'
 import { fakeUi } from '@/platform/ui/fake'
-import { mountPage } from '../testing'
+import { mountPage } from '@/test/pageHarness'
 import BaikeDetail from './baikeDetail.vue'
 import { barAt } from './baikeDetail.logic'
 
@@ -96,13 +96,23 @@ describe('article', () => {
   it('asks for nothing without an id', async () => {
     const { wrapper } = await open({})
     expect(http.requests).toEqual([])
-    expect(wrapper.find('[data-test="title"]').text()).toBe('')
+    expect(wrapper.find('[data-test="title"]').exists()).toBe(false)
   })
 
   it('stays empty and says why when the article is refused', async () => {
     const { wrapper } = await open({ id: '999' }, null, '1003')
     expect(ui.toasts.map((t) => t.title)).toEqual(['文章不存在'])
-    expect(wrapper.find('[data-test="title"]').text()).toBe('')
+    expect(wrapper.find('[data-test="title"]').exists()).toBe(false)
     expect(wrapper.find('.normal-img').exists()).toBe(false)
+  })
+
+  it.each([
+    ['without an id', {}, '0000'],
+    ['for a refused article', { id: '999' }, '1003'],
+  ])('shows nothing but the title bar %s', async (_name, query: Record<string, string>, code) => {
+    const { wrapper } = await open(query, null, code)
+    const nav = wrapper.findComponent(NavBar).element
+    expect([...wrapper.element.children]).toEqual([nav])
+    expect(wrapper.text()).toBe('')
   })
 })

@@ -5,7 +5,7 @@ import type { HttpRequest } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
 import { navigateBack } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { mountPage } from '../testing'
+import { mountPage } from '@/test/pageHarness'
 import PetSearch from './petSearch.vue'
 import { HISTORY_KEY, withSearchWord } from './petSearch.logic'
 

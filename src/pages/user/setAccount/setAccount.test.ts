@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $api } from '@/api'
-import { mountPage, unmountPages } from '@/pages/login/pageHarness'
+import { fakeHttp } from '@/platform/http/fake'
 import { fakeOauth } from '@/platform/oauth/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { useMainStore } from '@/store'
+import { deferred } from '@/test/deferred'
+import { mountPage, unmountPages } from '@/test/pageHarness'
 import SetAccount from './setAccount.vue'
 import UpdatePassword from './updatePassword.vue'
 import UpdatePhone from './updatePhone.vue'
@@ -104,6 +106,55 @@ describe('the account and security hub', () => {
   })
 })
 
+describe('signed out', () => {
+  const PROMPT = '您还没有登录哦～'
+  const http = fakeHttp()
+  beforeEach(() => {
+    http.reset()
+    const store = useMainStore()
+    store.isLogin = false
+    store.setUser({})
+  })
+  const prompted = (p: Page) => {
+    const box = p.wrapper.find('.login-box')
+    return box.exists() && box.isVisible() && box.text().includes(PROMPT)
+  }
+
+  it.each([
+    [HUB, SetAccount],
+    ['pages/user/setAccount/verifyPhone?type=phone', VerifyPhone],
+    ['pages/user/setAccount/updatePhone', UpdatePhone],
+    ['pages/user/setAccount/updatePassword', UpdatePassword],
+  ])('%s asks for sign-in and sends nothing', async (url, page) => {
+    const p = await mountPage(page, url, url === HUB ? [] : [HUB])
+    expect(prompted(p)).toBe(true)
+    expect(useMainStore().showLoginBox).toBe(true)
+    expect(http.requests).toEqual([])
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('loads the hub as usual once the user has signed in and come back', async () => {
+    const other = vi.spyOn($api.user, 'getUserOther').mockResolvedValue([1])
+    const bind = vi.spyOn($api.user, 'bindOauth')
+    const p = await mountPage(SetAccount, HUB)
+    await tap(p, 'stay')
+    await tap(p, 'provider-qq')
+    expect(prompted(p)).toBe(true)
+    expect(bind).not.toHaveBeenCalled()
+    expect(other).not.toHaveBeenCalled()
+
+    p.ctx.setActive(false)
+    const store = useMainStore()
+    store.isLogin = true
+    store.setUser({ id: 3, phone: '13800000003' })
+    p.ctx.setActive(true)
+    await flushPromises()
+    expect(other).toHaveBeenCalledTimes(1)
+    expect(p.wrapper.find('[data-test="masked-phone"]').text()).toBe('138****0003')
+    expect(rowState(p)[0]).toEqual(['微信账号已绑定', false])
+  })
+})
+
 describe('the verify page', () => {
   it.each([
     ['phone', [USER_TAB, HUB, 'pages/user/setAccount/updatePhone']],
@@ -118,6 +169,18 @@ describe('the verify page', () => {
     await tap(p, 'submit')
     expect(verify).toHaveBeenCalledWith({ phone: '13800000003', sms: '123456' })
     expect(p.routes()).toEqual(after)
+  })
+
+  it('leaves the pages as they are when the check answers after the page closed', async () => {
+    const answer = deferred<boolean>()
+    vi.spyOn($api.user, 'verifyPhone').mockReturnValue(answer.promise)
+    const p = await mountPage(VerifyPhone, 'pages/user/setAccount/verifyPhone?type=phone', [HUB])
+    await typeIn(p, 'sms', '123456')
+    await tap(p, 'submit')
+    await p.stack.navigateBack()
+    answer.resolve(true)
+    await flushPromises()
+    expect(p.routes()).toEqual([USER_TAB, HUB])
   })
 
   it('holds the code button while the shared countdown runs', async () => {
@@ -181,6 +244,24 @@ describe('the change pages', () => {
     vi.advanceTimersByTime(1500)
     await flushPromises()
     expect(p.routes()).toEqual([USER_TAB])
+  })
+
+  it('starts over nowhere when the phone change answers after the page closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.spyOn($api.core, 'checkPhone').mockResolvedValue(true)
+    vi.spyOn($api.user, 'verifyPhone').mockResolvedValue(true)
+    const answer = deferred<boolean>()
+    vi.spyOn($api.user, 'updatePhone').mockReturnValue(answer.promise)
+    const p = await mountPage(UpdatePhone, 'pages/user/setAccount/updatePhone', [HUB])
+    await typeIn(p, 'phone', '13900000003')
+    await typeIn(p, 'sms', '123456')
+    await tap(p, 'submit')
+    await p.stack.navigateBack()
+    answer.resolve(true)
+    await flushPromises()
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    expect(p.routes()).toEqual([USER_TAB, HUB])
   })
 
   it('does not change the phone when its code does not fit', async () => {

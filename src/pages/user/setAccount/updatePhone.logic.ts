@@ -1,4 +1,4 @@
-import { countdownIdle, isPhone, smsComplete } from '@/pages/login/forms.logic'
+import { countdownIdle, isPhone, smsComplete } from '@/components/account-form/forms.logic'
 
 /** The code button: a phone of the right form that the check found free, while no countdown runs. */
 export function canAskNewPhoneCode(f: { phone: string; usable: boolean; remaining: number }): boolean {

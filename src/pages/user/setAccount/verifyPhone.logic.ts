@@ -1,4 +1,4 @@
-import { smsComplete } from '@/pages/login/forms.logic'
+import { smsComplete } from '@/components/account-form/forms.logic'
 
 /** The change page that replaces the verify page once the current phone is checked; none for another type. */
 export function changePageFor(type: string): string | null {

@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $api } from '@/api'
 import type { LoginOutStatus } from '@/api/types/user'
-import { mountPage, unmountPages } from '@/pages/login/pageHarness'
 import { fakeUi } from '@/platform/ui/fake'
 import { storage } from '@/platform/storage'
 import { useMainStore } from '@/store'
+import { mountPage, unmountPages } from '@/test/pageHarness'
 import Unsubscribe from './unsubscribe.vue'
 
 const HUB = 'pages/user/setAccount/setAccount'
@@ -108,5 +108,25 @@ describe('account deletion', () => {
     await p.tap('confirm')
     expect(useMainStore().isLogin).toBe(true)
     expect(p.confirmShown()).toBe(true)
+  })
+})
+
+describe('signed out', () => {
+  it('asks for sign-in on show and at "申请注销", and asks the server nothing', async () => {
+    const store = useMainStore()
+    store.isLogin = false
+    store.setUser({})
+    const can = vi.spyOn($api.user, 'canLoginOut')
+    const p = await open()
+    const box = () => p.wrapper.find('.login-box')
+    expect(box().isVisible()).toBe(true)
+    expect(box().text()).toContain('您还没有登录哦～')
+    await p.tap('stay')
+    expect(box().isVisible()).toBe(false)
+    await p.tap('apply')
+    expect(box().isVisible()).toBe(true)
+    expect(p.wrapper.find('[data-test="popup"]').exists()).toBe(false)
+    expect(can).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LEAVE_DELAY_MS } from '../forms.logic'
+import { LEAVE_DELAY_MS } from './forms.logic'
 import { leaveAfterPause, oneAtATime } from './submitFlow'
 
 /** A flow that stays out until the test settles it. */

@@ -1,8 +1,7 @@
 // The request flows the sign-in and account pages share.
 import { $api } from '@/api'
-import { navigateBack, onUnload, reLaunch, switchTab } from '@/platform/router'
-import { LEAVE_DELAY_MS, USER_TAB } from '../forms.logic'
-import { leaveBy } from '../login.logic'
+import { onUnload, usePageNavigation } from '@/platform/router'
+import { LEAVE_DELAY_MS, USER_TAB } from './forms.logic'
 
 /**
  * A runner that starts a flow only while no other flow of the same runner is out, so a second
@@ -21,12 +20,6 @@ export function oneAtATime(): (flow: () => Promise<unknown>) => Promise<void> {
       busy = false
     }
   }
-}
-
-/** Leaves the sign-in page: to the user tab when it was opened with "reLogin", else back one page. */
-export function leaveSignIn(pageType: string): void {
-  if (leaveBy(pageType) === 'userTab') void switchTab(USER_TAB).catch(() => undefined)
-  else void navigateBack().catch(() => undefined)
 }
 
 /** Leaves the page once the success toast has been up for a while; a refused navigation stays put. */
@@ -53,9 +46,15 @@ export function usePausedLeave(): (leave: () => Promise<unknown>) => void {
   }
 }
 
-/** After a change of phone or password: signs out and, after the pause, starts over on the user tab. */
-export function signOutAndRestart(): void {
-  // the user signs in again with the new phone or password
-  $api.user.logout()
-  leaveAfterPause(() => reLaunch(USER_TAB))
+/**
+ * After a change of phone or password: signs out and, after the pause, starts over on the user
+ * tab. Call it during setup; the restart is dropped when the page has closed meanwhile.
+ */
+export function useSignOutAndRestart(): () => void {
+  const { reLaunch } = usePageNavigation()
+  return () => {
+    // the user signs in again with the new phone or password
+    $api.user.logout()
+    leaveAfterPause(() => reLaunch(USER_TAB))
+  }
 }
