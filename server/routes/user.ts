@@ -253,7 +253,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
   api.get('/user/getUserPersonal', async (req) => {
     const q = queryOf(req)
     if (!byId(q.targetId)) return fail('1007', '用户不存在')
-    // the community's posts arrive with their own routes; until then each homepage list is empty
+    // the stand-in keeps no posts, comments or albums per user: every homepage list is empty
     return ok(pageOf([], q))
   })
 
