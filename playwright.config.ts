@@ -14,7 +14,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: port === '3100' ? 'reports/e2e.json' : `reports/e2e-${port}.json` }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: port === '3100' ? 'reports/e2e.json' : `reports/e2e-${port}.json` }],
+  ],
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',
@@ -25,7 +28,14 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'retain-on-failure',
   },

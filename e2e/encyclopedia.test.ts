@@ -50,7 +50,6 @@ test.describe('encyclopedia', () => {
     expect(await page.title()).not.toMatch(/hacked|clicked/)
     await expect(detail.locator('[data-test="video"]')).toHaveCount(0)
 
-
     await page.goBack()
     await expect(detail).toHaveCount(0)
     await baike.getByText('给猫咪布置一个家').click()
@@ -91,7 +90,9 @@ test.describe('encyclopedia', () => {
     await expect(frame(page, DETAIL).locator('[data-test="title"]')).toHaveText('猫砂怎么选')
   })
 
-  test('appraises a photo and shows the report, and the report of a photo without an animal', async ({ page }) => {
+  test('appraises a photo and shows the report, and the report of a photo without an animal', async ({
+    page,
+  }) => {
     await openTab(page)
     await frame(page, GAME).getByText('宠物血统鉴定').click()
     const appraise = frame(page, APPRAISE)
@@ -107,7 +108,11 @@ test.describe('encyclopedia', () => {
     const report = frame(page, REPORT)
     await expect(report.getByText('鉴定报告')).toBeVisible()
     await expect(report.locator('[data-test="breed"]')).toHaveText('英国短毛猫')
-    await expect(report.locator('[data-test="report-line"]')).toHaveText(['英国短毛猫73%', '苏格兰折耳猫29%', '美国短毛猫5%'])
+    await expect(report.locator('[data-test="report-line"]')).toHaveText([
+      '英国短毛猫73%',
+      '苏格兰折耳猫29%',
+      '美国短毛猫5%',
+    ])
     await expect(report.locator('[data-test="photo"]')).toHaveAttribute('src', /^blob:/)
 
     await report.locator('[data-test="left"]').click()

@@ -47,7 +47,9 @@ test.describe('a stored session', () => {
   })
 
   test('starts signed out when the refresh token is refused', async ({ page }) => {
-    await openApp(page, { storage: { isGuide: true, isLogin: true, access_token: 'stale', refresh_token: 'gone' } })
+    await openApp(page, {
+      storage: { isGuide: true, isLogin: true, access_token: 'stale', refresh_token: 'gone' },
+    })
     await expect(frame(page, 'pages/home/home/home')).toBeVisible()
     await page.waitForTimeout(500)
     expect(await storeValue(page, 'isLogin')).toBe(false)
@@ -60,7 +62,10 @@ test.describe('the websocket', () => {
     await expect.poll(() => openSockets(page)).toBe(1)
     const push = (type: number) =>
       page.request.post(`${API}/dev/push`, {
-        data: { userId: USER, frame: { code: '0000', data: { type, id: 1, createTime: '2027-01-01 10:00:00', content: '你好' } } },
+        data: {
+          userId: USER,
+          frame: { code: '0000', data: { type, id: 1, createTime: '2027-01-01 10:00:00', content: '你好' } },
+        },
       })
     await push(7)
     await push(3)

@@ -4,7 +4,9 @@ import { existsSync } from 'node:fs'
 
 const has = (cmd) => {
   try {
-    return execSync(`command -v ${cmd}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+    return execSync(`command -v ${cmd}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim()
   } catch {
     return ''
   }
@@ -17,7 +19,9 @@ export function findChromium() {
 
 function hasCjkFont() {
   try {
-    return /wqy|noto sans cjk|source han/i.test(execSync('fc-list', { stdio: ['ignore', 'pipe', 'ignore'] }).toString())
+    return /wqy|noto sans cjk|source han/i.test(
+      execSync('fc-list', { stdio: ['ignore', 'pipe', 'ignore'] }).toString(),
+    )
   } catch {
     return false
   }
@@ -32,7 +36,9 @@ export function ensureBrowser() {
   if (missing.length && root && has('apt-get')) {
     console.log(`installing ${missing.join(' ')} with apt-get`)
     execSync('apt-get update -qq', { stdio: 'inherit' })
-    execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`, { stdio: 'inherit' })
+    execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`, {
+      stdio: 'inherit',
+    })
   } else if (missing.includes('chromium')) {
     throw new Error(
       'No Chromium found. Install it (Debian/Ubuntu: sudo apt-get install chromium fonts-wqy-microhei) or set CHROME_PATH to a Chromium or Chrome binary.',

@@ -74,7 +74,9 @@ for (const file of files) {
 }
 
 if (found.length) {
-  console.error(`check-build: the build in "${dir}" holds code that belongs to tests or the dev profile only:`)
+  console.error(
+    `check-build: the build in "${dir}" holds code that belongs to tests or the dev profile only:`,
+  )
   for (const { file, marker, what } of found) console.error(`  ${relative(dir, file)}: "${marker}" (${what})`)
   process.exit(1)
 }

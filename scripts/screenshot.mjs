@@ -30,11 +30,13 @@ try {
     locale: 'zh-CN',
   })
   const token = process.env.SHOT_USER
-    ? await (await fetch('http://127.0.0.1:3100/app/dev/tokens', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ userId: Number(process.env.SHOT_USER) }),
-      })).json()
+    ? await (
+        await fetch('http://127.0.0.1:3100/app/dev/tokens', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ userId: Number(process.env.SHOT_USER) }),
+        })
+      ).json()
     : null
   await context.addInitScript((t) => {
     localStorage.setItem('isGuide', 'true')

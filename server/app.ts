@@ -69,9 +69,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   await http.register(cors, { origin: true })
   await http.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 12 } })
   // password sign-in is sent form-encoded
-  http.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)))
-  })
+  http.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)))
+    },
+  )
 
   answerVideoSnapshots(http, [join(here, 'public', 'video'), join(UPLOAD_DIR, 'video')])
   STATIC_ROOTS.forEach((root, i) => {
@@ -85,7 +89,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     })
   })
   if (options.appDir) {
-    void http.register(fastifyStatic, { root: options.appDir, prefix: '/', decorateReply: false, index: 'index.html' })
+    void http.register(fastifyStatic, {
+      root: options.appDir,
+      prefix: '/',
+      decorateReply: false,
+      index: 'index.html',
+    })
   }
 
   http.get('/health', async () => ok({ status: 'up' }))
@@ -119,7 +128,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
 /** Frames the app sends; chat routes may register handlers by `type`. */
 function handleFrame(ctx: ServerContext, userId: number, text: string) {
-  const handlers = ctx.state('socketHandlers', () => new Map<number, (userId: number, frame: Record<string, unknown>) => void>())
+  const handlers = ctx.state(
+    'socketHandlers',
+    () => new Map<number, (userId: number, frame: Record<string, unknown>) => void>(),
+  )
   try {
     const frame = JSON.parse(text) as Record<string, unknown>
     handlers.get(Number(frame.type))?.(userId, frame)

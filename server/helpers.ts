@@ -19,7 +19,12 @@ export function pageOf<T>(list: T[], q: Record<string, string | undefined>) {
  * The signed-in user of a protected call; a user id the body claims must be that user, never
  * another ("1006"). Null when it has replied.
  */
-export function callerOf(tokens: TokenBook, req: FastifyRequest, reply: FastifyReply, claimed?: unknown): number | null {
+export function callerOf(
+  tokens: TokenBook,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  claimed?: unknown,
+): number | null {
   const userId = requireUser(tokens, req, reply)
   if (userId === null) return null
   if (claimed !== undefined && claimed !== null && claimed !== '' && Number(claimed) !== userId) {

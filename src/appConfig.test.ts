@@ -15,11 +15,16 @@ describe('page table', () => {
     const barOrder = appConfig.tabBar.list.map((t) => t.pagePath)
     expect([...tabs].sort()).toEqual([...barOrder].sort())
     expect(appConfig.tabBar.list.map((t) => t.text)).toEqual(['Tavio', '百科', '严选', '预约', '我的'])
-    expect(routeTable.filter((r) => r.isQuit).map((r) => r.path.slice(1)).sort()).toEqual(
-      ['pages/guide/guide', ...barOrder].sort(),
-    )
+    expect(
+      routeTable
+        .filter((r) => r.isQuit)
+        .map((r) => r.path.slice(1))
+        .sort(),
+    ).toEqual(['pages/guide/guide', ...barOrder].sort())
     // the mall is the one web-view tab
-    expect(routeTable.filter((r) => r.isTabBar && !r.isNVue).map((r) => r.path)).toEqual(['/pages/store/store'])
+    expect(routeTable.filter((r) => r.isTabBar && !r.isNVue).map((r) => r.path)).toEqual([
+      '/pages/store/store',
+    ])
   })
 
   it.each([

@@ -65,8 +65,16 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/pages/user/setPrivacy/blackList/blackList', isNVue: true },
   { path: '/pages/home/articleDetails/articleDetails', isNVue: true },
   { path: '/pages/home/topicSquare/topicSquare', isNVue: true, window: { bounce: 'none' } },
-  { path: '/pages/home/followerPage/followerPage', isNVue: true, window: { animationType: 'slide-in-left', animationDuration: 400, titleNView: false } },
-  { path: '/pages/home/locationPage/locationPage', isNVue: true, window: { animationType: 'slide-in-left', animationDuration: 400, titleNView: false } },
+  {
+    path: '/pages/home/followerPage/followerPage',
+    isNVue: true,
+    window: { animationType: 'slide-in-left', animationDuration: 400, titleNView: false },
+  },
+  {
+    path: '/pages/home/locationPage/locationPage',
+    isNVue: true,
+    window: { animationType: 'slide-in-left', animationDuration: 400, titleNView: false },
+  },
   { path: '/pages/home/publish/publisharticle', window: { softinputMode: 'adjustResize' } },
   { path: '/pages/home/publish/publishAdopt', window: { softinputMode: 'adjustResize' } },
   { path: '/pages/home/chooseTopic/chooseTopic', isNVue: true },

@@ -15,7 +15,15 @@ vi.mock('@/platform/router', async (orig) => ({
   navigateTo: navigate,
 }))
 
-const sampleUser = { id: 7, phone: '13800000007', nickname: '豆豆', headUrl: '', sex: 1, signature: '', backgroundUrl: '' }
+const sampleUser = {
+  id: 7,
+  phone: '13800000007',
+  nickname: '豆豆',
+  headUrl: '',
+  sex: 1,
+  signature: '',
+  backgroundUrl: '',
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -131,7 +139,9 @@ describe('clipboard links', () => {
     expect(fakeClipboard().text).toBe('')
     expect(navigate).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
-    expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/home/postDetails/postDetails?postid=12' }))
+    expect(navigate).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/pages/home/postDetails/postDetails?postid=12' }),
+    )
     vi.useRealTimers()
   })
 

@@ -14,8 +14,7 @@ const DAY_MS = 24 * 60 * 60 * 1000
 const VERIFIED_TTL_MS = 10 * 60 * 1000
 
 /** Open orders and last trades of each user, from the sample fixtures. */
-const accountActivity = (ctx: ServerContext) =>
-  ctx.state('account.activity', () => seedAccountActivity())
+const accountActivity = (ctx: ServerContext) => ctx.state('account.activity', () => seedAccountActivity())
 
 /** Sign-in, registration, third-party accounts, phone change and account deletion. */
 const register: RouteModule = (api, ctx) => {

@@ -10,7 +10,11 @@ beforeEach(async () => {
 afterEach(() => server.http.close())
 
 const queryCar = (authorization?: string) =>
-  server.http.inject({ method: 'GET', url: '/app/shop/queryCar', headers: authorization ? { authorization } : {} })
+  server.http.inject({
+    method: 'GET',
+    url: '/app/shop/queryCar',
+    headers: authorization ? { authorization } : {},
+  })
 
 describe('the cart', () => {
   it('answers the signed-in caller with an empty cart', async () => {

@@ -12,13 +12,15 @@ beforeEach(async () => {
 afterEach(() => server.http.close())
 
 const send = async (opts: InjectOptions) => (await server.http.inject(opts)).json()
-const get = (url: string, headers: Record<string, string> = {}) => send({ method: 'GET', url: `/app${url}`, headers })
+const get = (url: string, headers: Record<string, string> = {}) =>
+  send({ method: 'GET', url: `/app${url}`, headers })
 function as(id: number) {
   const { access_token } = server.ctx.tokens.issue(id)
   const headers = { authorization: `bearer ${access_token}` }
   return {
     get: (url: string) => get(url, headers),
-    post: (url: string, payload: Record<string, unknown>) => send({ method: 'POST', url: `/app${url}`, headers, payload }),
+    post: (url: string, payload: Record<string, unknown>) =>
+      send({ method: 'POST', url: `/app${url}`, headers, payload }),
   }
 }
 
@@ -41,7 +43,12 @@ describe('encyclopedia articles', () => {
     const first = await get('/pet/queryPet?type=1&pageNum=1&pageSize=15')
     const second = await get('/pet/queryPet?type=1&pageNum=2&pageSize=15')
     expect([first.data.list.length, first.data.total, second.data.list.length]).toEqual([15, 20, 5])
-    expect(first.data.list[0]).toEqual({ id: 101, title: expect.any(String), introduction: expect.any(String), indexImg: expect.stringMatching(/^baike\/cover-1[ab]\.svg$/) })
+    expect(first.data.list[0]).toEqual({
+      id: 101,
+      title: expect.any(String),
+      introduction: expect.any(String),
+      indexImg: expect.stringMatching(/^baike\/cover-1[ab]\.svg$/),
+    })
   })
 
   it('has articles in each of the nine categories', async () => {
@@ -67,7 +74,10 @@ describe('encyclopedia articles', () => {
   it('searches titles, introductions and bodies', async () => {
     const res = await get(`/pet/querySearch?keyWord=${encodeURIComponent('猫砂')}&pageNum=1&pageSize=15`)
     expect(res.data.list.map((a: { title: string }) => a.title)).toEqual(['猫砂怎么选'])
-    expect((await get(`/pet/querySearch?keyWord=${encodeURIComponent('猫')}&pageNum=2&pageSize=15`)).data.list.length).toBeGreaterThan(0)
+    expect(
+      (await get(`/pet/querySearch?keyWord=${encodeURIComponent('猫')}&pageNum=2&pageSize=15`)).data.list
+        .length,
+    ).toBeGreaterThan(0)
     expect((await get('/pet/querySearch?keyWord=&pageNum=1&pageSize=15')).code).toBe('1001')
   })
 })
@@ -82,7 +92,11 @@ describe('breed appraisal', () => {
     expect(res.code).toBe('0000')
     const data = JSON.parse(res.data)
     expect(data.result).toHaveLength(count)
-    expect(data.result[0]).toMatchObject({ name: best, score: expect.anything(), baike_info: { description: expect.any(String) } })
+    expect(data.result[0]).toMatchObject({
+      name: best,
+      score: expect.anything(),
+      baike_info: { description: expect.any(String) },
+    })
   })
 
   it.each([
@@ -97,13 +111,22 @@ describe('breed appraisal', () => {
 describe('pet profiles', () => {
   it('lists, adds, changes and deletes the signed-in user’s pets', async () => {
     const me = as(1)
-    expect((await me.get('/user/queryPet?userId=1')).data.map((p: { name: string }) => p.name)).toEqual(['豆豆', '奶茶'])
-    expect((await me.post('/user/addPet', { name: '团子', sex: 2, age: '', breed: '', imgs: 'a.png', label: '' })).code).toBe('0000')
+    expect((await me.get('/user/queryPet?userId=1')).data.map((p: { name: string }) => p.name)).toEqual([
+      '豆豆',
+      '奶茶',
+    ])
+    expect(
+      (await me.post('/user/addPet', { name: '团子', sex: 2, age: '', breed: '', imgs: 'a.png', label: '' }))
+        .code,
+    ).toBe('0000')
     const added = (await me.get('/user/queryPet?userId=1')).data.at(-1)
     expect(added).toMatchObject({ name: '团子', sex: 2, userId: 1 })
     expect((await me.post('/user/updatePet', { id: added.id, name: '团团' })).code).toBe('0000')
     expect((await me.post('/user/updatePet', { id: added.id, status: 0 })).code).toBe('0000')
-    expect((await me.get('/user/queryPet?userId=1')).data.map((p: { name: string }) => p.name)).toEqual(['豆豆', '奶茶'])
+    expect((await me.get('/user/queryPet?userId=1')).data.map((p: { name: string }) => p.name)).toEqual([
+      '豆豆',
+      '奶茶',
+    ])
   })
 
   it.each<[string, (s: ReturnType<typeof as>) => Promise<{ code: string }>, string]>([

@@ -3,13 +3,7 @@ import type { RouteModule } from '../app'
 import { requireUser } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
-import {
-  appraise,
-  seedArticles,
-  seedPets,
-  type ServerArticle,
-  type ServerPet,
-} from '../fixtures/pet'
+import { appraise, seedArticles, seedPets, type ServerArticle, type ServerPet } from '../fixtures/pet'
 import { callerOf, pageOf } from '../helpers'
 import { bodyOf, queryOf } from './core'
 
@@ -18,7 +12,12 @@ const PET_FIELDS = ['name', 'sex', 'age', 'breed', 'imgs', 'label'] as const
 /** The picture host as the app reached this server, for the pictures inside article bodies. */
 const imageRoot = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/image/`
 
-const listEntry = (a: ServerArticle) => ({ id: a.id, title: a.title, introduction: a.introduction, indexImg: a.indexImg })
+const listEntry = (a: ServerArticle) => ({
+  id: a.id,
+  title: a.title,
+  introduction: a.introduction,
+  indexImg: a.indexImg,
+})
 
 const detail = (a: ServerArticle, req: FastifyRequest) => ({
   ...listEntry(a),
@@ -38,7 +37,14 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     const q = queryOf(req)
     const type = Number(q.type)
     if (!Number.isInteger(type) || type < 1 || type > 9) return fail('1001', '百科类型错误')
-    return ok(pageOf(articles().filter((a) => a.type === type).map(listEntry), q))
+    return ok(
+      pageOf(
+        articles()
+          .filter((a) => a.type === type)
+          .map(listEntry),
+        q,
+      ),
+    )
   })
 
   api.get('/pet/queryByPetId', async (req) => {
@@ -66,23 +72,30 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     await file.toBuffer()
     const outcome = appraise(file.filename)
     if ('refused' in outcome) return fail('5001', '图片无法识别')
-    const result = outcome.result.map((b) => ({ name: b.name, score: b.score, baike_info: { description: b.description } }))
+    const result = outcome.result.map((b) => ({
+      name: b.name,
+      score: b.score,
+      baike_info: { description: b.description },
+    }))
     return ok(JSON.stringify({ log_id: Date.now(), result }))
   })
 
   // ---- the signed-in user's pets ----
-  const owned = (userId: number, id: unknown) => pets().list.find((p) => p.id === Number(id) && p.userId === userId)
+  const owned = (userId: number, id: unknown) =>
+    pets().list.find((p) => p.id === Number(id) && p.userId === userId)
 
   function petFields(body: Record<string, unknown>): Partial<ServerPet> {
     const out: Record<string, unknown> = {}
-    for (const key of PET_FIELDS) if (key in body) out[key] = key === 'sex' ? Number(body[key]) : String(body[key] ?? '')
+    for (const key of PET_FIELDS)
+      if (key in body) out[key] = key === 'sex' ? Number(body[key]) : String(body[key] ?? '')
     return out as Partial<ServerPet>
   }
 
   const invalid = (p: Partial<ServerPet>) =>
     ('name' in p && !p.name) || ('sex' in p && ![1, 2, 3, 4].includes(p.sex as number))
 
-  const caller = (req: FastifyRequest, reply: FastifyReply) => callerOf(ctx.tokens, req, reply, bodyOf(req).userId)
+  const caller = (req: FastifyRequest, reply: FastifyReply) =>
+    callerOf(ctx.tokens, req, reply, bodyOf(req).userId)
 
   api.get('/user/queryPet', async (req, reply) => {
     const me = requireUser(ctx.tokens, req, reply)
@@ -97,7 +110,17 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     const fields = petFields(bodyOf(req))
     if (!fields.name || invalid(fields)) return fail('1001', '请填写主子的昵称和性别')
     const state = pets()
-    const pet: ServerPet = { age: '', breed: '', imgs: '', label: '', sex: 1, ...fields, name: fields.name, id: state.nextId++, userId: me }
+    const pet: ServerPet = {
+      age: '',
+      breed: '',
+      imgs: '',
+      label: '',
+      sex: 1,
+      ...fields,
+      name: fields.name,
+      id: state.nextId++,
+      userId: me,
+    }
     state.list.push(pet)
     return ok(true, '添加成功')
   })
@@ -108,7 +131,12 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     const body = bodyOf(req)
     const pet = owned(me, body.id)
     if (!pet) return fail('1003', '主子不存在')
-    if (body.status !== undefined && body.status !== null && body.status !== '' && Number(body.status) === 0) {
+    if (
+      body.status !== undefined &&
+      body.status !== null &&
+      body.status !== '' &&
+      Number(body.status) === 0
+    ) {
       pets().list = pets().list.filter((p) => p !== pet)
       return ok(true, '删除成功')
     }

@@ -63,7 +63,8 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     setIn(graph().follows, otherId).delete(userId)
   }
 
-  const caller = (req: FastifyRequest, reply: FastifyReply, claimed?: unknown) => callerOf(ctx.tokens, req, reply, claimed)
+  const caller = (req: FastifyRequest, reply: FastifyReply, claimed?: unknown) =>
+    callerOf(ctx.tokens, req, reply, claimed)
 
   // ---- the signed-in user ----
   api.get('/user/getUser', async (req, reply) => {

@@ -51,7 +51,10 @@ describe('queryAnimal', () => {
   it('takes a bare local path as the photo', async () => {
     uploads.reply({ statusCode: 200, data: body('0000', JSON.stringify(MATCHES)) })
     await pet.queryAnimal('/local/photos/dog.jpg')
-    expect(uploads.requests[0].files[0]).toMatchObject({ name: 'file', file: { path: '/local/photos/dog.jpg', name: 'dog.jpg' } })
+    expect(uploads.requests[0].files[0]).toMatchObject({
+      name: 'file',
+      file: { path: '/local/photos/dog.jpg', name: 'dog.jpg' },
+    })
   })
 
   it('resolves false after 60000 ms when the upload never settles', async () => {
@@ -89,21 +92,52 @@ const call = (method: Method, arg: unknown) => (pet[method] as (a: unknown) => P
 describe('request calls', () => {
   // method, argument, verb and path, what is sent, the answer's data, what resolves
   it.each<[Method, unknown, string, Record<string, unknown>, unknown, unknown]>([
-    ['queryBaikeDetail', 12, 'GET /pet/queryByPetId', { petEncyclopediaId: 12 }, { id: 12, title: '猫' }, { id: 12, title: '猫' }],
-    ['queryPet', { type: 3, pageNum: 2, pageSize: 15 }, 'GET /pet/queryPet', { type: 3, pageNum: 2, pageSize: 15 }, { list: [], total: 0 }, { list: [], total: 0 }],
-    ['petSearch', { keyWord: '猫', pageNum: 1, pageSize: 15 }, 'GET /pet/querySearch', { keyWord: '猫', pageNum: 1, pageSize: 15 }, { list: [{ id: 1 }], total: 1 }, { list: [{ id: 1 }], total: 1 }],
+    [
+      'queryBaikeDetail',
+      12,
+      'GET /pet/queryByPetId',
+      { petEncyclopediaId: 12 },
+      { id: 12, title: '猫' },
+      { id: 12, title: '猫' },
+    ],
+    [
+      'queryPet',
+      { type: 3, pageNum: 2, pageSize: 15 },
+      'GET /pet/queryPet',
+      { type: 3, pageNum: 2, pageSize: 15 },
+      { list: [], total: 0 },
+      { list: [], total: 0 },
+    ],
+    [
+      'petSearch',
+      { keyWord: '猫', pageNum: 1, pageSize: 15 },
+      'GET /pet/querySearch',
+      { keyWord: '猫', pageNum: 1, pageSize: 15 },
+      { list: [{ id: 1 }], total: 1 },
+      { list: [{ id: 1 }], total: 1 },
+    ],
     ['petRecommend', { size: 4 }, 'GET /pet/queryRecommend', { size: 4 }, [{ id: 2 }], [{ id: 2 }]],
     ['addMyPet', { name: '豆豆', sex: 1 }, 'POST /user/addPet', { name: '豆豆', sex: 1 }, null, true],
     ['updateMyPet', { id: 5, status: 0 }, 'POST /user/updatePet', { id: 5, status: 0 }, null, true],
-    ['queryMyPet', 7, 'GET /user/queryPet', { userId: 7 }, [{ id: 5, name: '豆豆' }], [{ id: 5, name: '豆豆' }]],
-  ])('%s sends exactly its parameters and resolves its answer', async (method, arg, route, sent, data, resolved) => {
-    http.route(route, answer('0000', data))
-    expect(await call(method, arg)).toEqual(resolved)
-    const [verb, path] = route.split(' ')
-    expect(http.requests).toHaveLength(1)
-    expect(http.requests[0]).toMatchObject({ method: verb, url: urlConfig.base_url + path })
-    expect(http.requests[0].data).toEqual(sent)
-  })
+    [
+      'queryMyPet',
+      7,
+      'GET /user/queryPet',
+      { userId: 7 },
+      [{ id: 5, name: '豆豆' }],
+      [{ id: 5, name: '豆豆' }],
+    ],
+  ])(
+    '%s sends exactly its parameters and resolves its answer',
+    async (method, arg, route, sent, data, resolved) => {
+      http.route(route, answer('0000', data))
+      expect(await call(method, arg)).toEqual(resolved)
+      const [verb, path] = route.split(' ')
+      expect(http.requests).toHaveLength(1)
+      expect(http.requests[0]).toMatchObject({ method: verb, url: urlConfig.base_url + path })
+      expect(http.requests[0].data).toEqual(sent)
+    },
+  )
 
   it.each<[Method, unknown]>([
     ['queryBaikeDetail', 1],

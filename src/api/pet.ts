@@ -4,13 +4,7 @@ import { log } from '@/utils/log'
 import { get, post } from './request'
 import { OK_CODE, dataOrToast, trueOrToast } from './result'
 import type { PagedList } from './types/common'
-import type {
-  AppraiseAnswer,
-  BaikeArticle,
-  PetInfo,
-  PetSearchParams,
-  QueryPetParams,
-} from './types/pet'
+import type { AppraiseAnswer, BaikeArticle, PetInfo, PetSearchParams, QueryPetParams } from './types/pet'
 
 const APPRAISE_PATH = '/pet/queryAnimal/4'
 const APPRAISE_TIMEOUT = 60000
@@ -22,7 +16,8 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T | false> {
   return Promise.race([work, deadline]).finally(() => clearTimeout(timer))
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The appraisal inside an upload answer's body, or false for a refusal or anything unreadable. */
 export function parseAppraisal(body: string): AppraiseAnswer | false {
@@ -49,7 +44,11 @@ export const pet = {
     let res
     try {
       res = await withDeadline(
-        uploader.upload({ url: urlConfig.base_url + APPRAISE_PATH, files: [{ name: 'file', file }], timeout: APPRAISE_TIMEOUT }),
+        uploader.upload({
+          url: urlConfig.base_url + APPRAISE_PATH,
+          files: [{ name: 'file', file }],
+          timeout: APPRAISE_TIMEOUT,
+        }),
         APPRAISE_TIMEOUT,
       )
     } catch (err) {
@@ -63,14 +62,22 @@ export const pet = {
   /** One article with its body and video. */
   queryBaikeDetail(id: number | string): Promise<BaikeArticle | false> {
     return dataOrToast(
-      get<BaikeArticle>({ doc: '查询百科文章详情', url: '/pet/queryByPetId', param: { petEncyclopediaId: id } }),
+      get<BaikeArticle>({
+        doc: '查询百科文章详情',
+        url: '/pet/queryByPetId',
+        param: { petEncyclopediaId: id },
+      }),
     )
   },
 
   /** A page of one category's articles. */
   queryPet(params: QueryPetParams): Promise<PagedList<BaikeArticle> | false> {
     return dataOrToast(
-      get<PagedList<BaikeArticle>>({ doc: '根据类型查询百科列表', url: '/pet/queryPet', param: { ...params } }),
+      get<PagedList<BaikeArticle>>({
+        doc: '根据类型查询百科列表',
+        url: '/pet/queryPet',
+        param: { ...params },
+      }),
     )
   },
 

@@ -117,15 +117,18 @@ describe('failures', () => {
     ['a public read', '/post/recommend'],
     ['a protected call', '/user/getUser'],
     ['a sign-in', '/app_login'],
-  ])('fails a 401 to %s sent while nobody was signed in, without the toast or the sign-out', async (_name, path) => {
-    storage.clearSync()
-    storage.setSync('isLogin', false)
-    http.route(path, answer('', null, 401))
-    const err = await failure(get({ doc: 'signed out', url: path }))
-    expect([err.kind, err.statusCode]).toEqual(['unauthorised', 401])
-    expect(ui.toasts).toEqual([])
-    expect(signedOut).not.toHaveBeenCalled()
-  })
+  ])(
+    'fails a 401 to %s sent while nobody was signed in, without the toast or the sign-out',
+    async (_name, path) => {
+      storage.clearSync()
+      storage.setSync('isLogin', false)
+      http.route(path, answer('', null, 401))
+      const err = await failure(get({ doc: 'signed out', url: path }))
+      expect([err.kind, err.statusCode]).toEqual(['unauthorised', 401])
+      expect(ui.toasts).toEqual([])
+      expect(signedOut).not.toHaveBeenCalled()
+    },
+  )
 
   it('keeps a sign-in made while a signed-out call was on its way when that call meets 401', async () => {
     storage.clearSync()

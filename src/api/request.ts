@@ -86,7 +86,9 @@ interface SendFlags {
 /** A call the transport could not deliver: a time-out or any other failure to reach the server. */
 export function transportError(err: unknown, what: string): RequestError {
   const timeout = err instanceof HttpTransportError && err.kind === 'timeout'
-  return new RequestError(timeout ? 'timeout' : 'transport', `${what} failed in transport`, undefined, { cause: err })
+  return new RequestError(timeout ? 'timeout' : 'transport', `${what} failed in transport`, undefined, {
+    cause: err,
+  })
 }
 
 async function send<T>(

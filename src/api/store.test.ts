@@ -21,7 +21,7 @@ beforeEach(() => {
 })
 
 describe('queryCar', () => {
-  it('asks for the signed-in user\'s cart with a GET and no parameters, and resolves the groups', async () => {
+  it("asks for the signed-in user's cart with a GET and no parameters, and resolves the groups", async () => {
     http.route('GET /shop/queryCar', { statusCode: 200, data: { code: '0000', msg: '', data: groups } })
     expect(await store.queryCar()).toEqual(groups)
     expect(http.requests).toHaveLength(1)
@@ -31,8 +31,11 @@ describe('queryCar', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('shows the server\'s text and resolves false on a refusal', async () => {
-    http.route('GET /shop/queryCar', { statusCode: 200, data: { code: '1001', msg: '购物车查询失败', data: null } })
+  it("shows the server's text and resolves false on a refusal", async () => {
+    http.route('GET /shop/queryCar', {
+      statusCode: 200,
+      data: { code: '1001', msg: '购物车查询失败', data: null },
+    })
     expect(await store.queryCar()).toBe(false)
     expect(toasts()).toEqual(['购物车查询失败'])
   })

@@ -52,7 +52,9 @@ export const isImageCacheKey = (key: string) => /^-?\d+$/.test(key)
 export function imageAddress(src: string, width?: number): string {
   if (FULL_ADDRESS.test(src)) return src
   const url = urlConfig.img_url + src
-  return width !== undefined && Number.isFinite(width) && width > 0 ? joinQuery(url, RESIZE + Math.trunc(width)) : url
+  return width !== undefined && Number.isFinite(width) && width > 0
+    ? joinQuery(url, RESIZE + Math.trunc(width))
+    : url
 }
 
 /** The saved file of a path, from storage or from this run's in-memory map. */
@@ -169,11 +171,15 @@ export function useCachedImage(opts: CachedImageOptions) {
 const RPX = /(-?\d*\.?\d+)rpx/g
 
 /** Style values written in rpx, turned into vw as the style sheets are (750 rpx per screen width). */
-export function rpxStyle(style: Record<string, string | number> | undefined): Record<string, string | number> {
+export function rpxStyle(
+  style: Record<string, string | number> | undefined,
+): Record<string, string | number> {
   const out: Record<string, string | number> = {}
   for (const [name, value] of Object.entries(style ?? {})) {
     out[name] =
-      typeof value === 'string' ? value.replace(RPX, (_m, n: string) => `${+((Number(n) * 100) / 750).toFixed(5)}vw`) : value
+      typeof value === 'string'
+        ? value.replace(RPX, (_m, n: string) => `${+((Number(n) * 100) / 750).toFixed(5)}vw`)
+        : value
   }
   return out
 }

@@ -67,7 +67,11 @@ describe('useCountDown', () => {
     }
     expect(seen).toEqual(['00:00:02', '00:00:01', '', '', ''])
     expect(c.clock.isEnd.value).toBe(true)
-    expect([c.clock.countDownHours.value, c.clock.countDownMinutes.value, c.clock.countDownSecond.value]).toEqual([0, 0, 0])
+    expect([
+      c.clock.countDownHours.value,
+      c.clock.countDownMinutes.value,
+      c.clock.countDownSecond.value,
+    ]).toEqual([0, 0, 0])
     // the tick stopped at the end
     expect(vi.getTimerCount()).toBe(0)
   })

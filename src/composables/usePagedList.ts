@@ -10,7 +10,10 @@ export interface ListPage<T> {
  * Asks the server for one page. `false` (the API group refused and showed its toast) and a
  * rejection (the request failed) both leave the list as it is.
  */
-export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<ListPage<T> | false | null | undefined>
+export type PageFetcher<T> = (
+  pageNum: number,
+  pageSize: number,
+) => Promise<ListPage<T> | false | null | undefined>
 
 export interface PagedListOptions<T> {
   /** Fetches a page with the host's own filters (keyword, type, id). */

@@ -6,8 +6,13 @@ import { HttpTransportError } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { useCartStore, type CartTypeGroup } from './cart'
 
-const held: CartTypeGroup[] = [{ typeId: 2, typeName: '玩具', isSelectedItemAll: true, goods: [{ goodsId: 1, isSelected: true }] }]
-const answer = (code: string, data: unknown): HttpResponse => ({ statusCode: 200, data: { code, msg: '查询失败', data } })
+const held: CartTypeGroup[] = [
+  { typeId: 2, typeName: '玩具', isSelectedItemAll: true, goods: [{ goodsId: 1, isSelected: true }] },
+]
+const answer = (code: string, data: unknown): HttpResponse => ({
+  statusCode: 200,
+  data: { code, msg: '查询失败', data },
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -38,7 +43,15 @@ describe('getCartList', () => {
     const cart = useCartStore()
     await cart.getCartList()
     expect(cart.cartList).toEqual([
-      { typeId: 2, typeName: '玩具', isSelectedItemAll: false, goods: [{ goodsId: 5, isSelected: false }, { goodsId: 4, isSelected: false }] },
+      {
+        typeId: 2,
+        typeName: '玩具',
+        isSelectedItemAll: false,
+        goods: [
+          { goodsId: 5, isSelected: false },
+          { goodsId: 4, isSelected: false },
+        ],
+      },
       { typeId: 1, typeName: '主粮', isSelectedItemAll: false, goods: [] },
     ])
   })

@@ -13,7 +13,15 @@ import { useMainStore } from './index'
 import { useMyPetStore } from './myPet'
 
 const ok = (data: unknown = null) => ({ statusCode: 200, data: { code: '0000', msg: '', data } })
-const aUser = { id: 7, phone: '13800000000', nickname: '小橙', headUrl: '', sex: 1, signature: '', backgroundUrl: '' }
+const aUser = {
+  id: 7,
+  phone: '13800000000',
+  nickname: '小橙',
+  headUrl: '',
+  sex: 1,
+  signature: '',
+  backgroundUrl: '',
+}
 const aGroup = (): CartTypeGroup => ({
   typeId: 1,
   typeName: '主粮',
@@ -78,7 +86,12 @@ describe('login', () => {
     expect(fakeSocket().last()?.url).toMatch(/\?token=acc-1$/)
     expect(fakeHttp().lastTo('/user/bindClientId')?.url).toContain('clientId=cid-1')
     expect(useCartStore().cartList).toEqual([
-      { typeId: 1, typeName: '主粮', isSelectedItemAll: false, goods: [{ id: 3, goodsId: 9, isSelected: false }] },
+      {
+        typeId: 1,
+        typeName: '主粮',
+        isSelectedItemAll: false,
+        goods: [{ id: 3, goodsId: 9, isSelected: false }],
+      },
     ])
   })
 
@@ -102,7 +115,10 @@ describe('login', () => {
 
 describe('the user group', () => {
   it('signs this store in after storing the tokens, fills its settings and signs it out', async () => {
-    fakeHttp().route('POST /app_login', ok({ token: { access_token: 'a1', refresh_token: 'r1' }, user: aUser }))
+    fakeHttp().route(
+      'POST /app_login',
+      ok({ token: { access_token: 'a1', refresh_token: 'r1' }, user: aUser }),
+    )
     fakeHttp().route('GET /user/getSetting', ok({ autoPlay: 1 }))
     const store = useMainStore()
 
@@ -117,7 +133,10 @@ describe('the user group', () => {
   })
 
   it('leaves a disposed store alone, the tokens still stored', async () => {
-    fakeHttp().route('POST /app_login', ok({ token: { access_token: 'a1', refresh_token: 'r1' }, user: aUser }))
+    fakeHttp().route(
+      'POST /app_login',
+      ok({ token: { access_token: 'a1', refresh_token: 'r1' }, user: aUser }),
+    )
     const disposed = useMainStore()
     disposed.$dispose()
     expect(await $api.user.login({ username: aUser.phone, password: 'pw123456' })).toBe(true)

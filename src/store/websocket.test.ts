@@ -53,7 +53,9 @@ describe('opening', () => {
   it('connects to the bare address when no token is stored', () => {
     signIn('')
     expect(sock().last()?.url).toBe(urlConfig.ws_url)
-    expect(String(logs.mock.calls.find((c) => String(c[0]).endsWith('websocket连接成功!!!'))?.[0])).toMatch(/^无token/)
+    expect(String(logs.mock.calls.find((c) => String(c[0]).endsWith('websocket连接成功!!!'))?.[0])).toMatch(
+      /^无token/,
+    )
   })
 
   it.each([
@@ -183,8 +185,22 @@ describe('closing', () => {
 
 describe('pushed frames', () => {
   it.each([
-    ['a letter twice', [{ code: '0000', data: { type: 6 } }, { code: '0000', data: { type: 6 } }], [6]],
-    ['interactions and a notice', [{ code: '0000', data: { type: 1 } }, { code: '0000', data: { type: 4 } }], [1, 4]],
+    [
+      'a letter twice',
+      [
+        { code: '0000', data: { type: 6 } },
+        { code: '0000', data: { type: 6 } },
+      ],
+      [6],
+    ],
+    [
+      'interactions and a notice',
+      [
+        { code: '0000', data: { type: 1 } },
+        { code: '0000', data: { type: 4 } },
+      ],
+      [1, 4],
+    ],
     ['a customer-service answer', [{ code: '0000', data: { type: 7, content: '您好' } }], []],
     ['another code', [{ code: '1001', data: { type: 2 } }], []],
     ['a push without data', [{ code: '0000' }], []],

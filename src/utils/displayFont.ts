@@ -7,5 +7,8 @@ const FILE = 'HYXiaoMaiTiJ.ttf'
 
 /** Registers the display face from the font host, or from the file that ships with the app. */
 export function loadDisplayFont(from: 'host' | 'app' = 'host'): Promise<void> {
-  return system.loadFontFace(DISPLAY_FONT, from === 'host' ? `${urlConfig.font_url}${FILE}` : `/static/fonts/${FILE}`)
+  return system.loadFontFace(
+    DISPLAY_FONT,
+    from === 'host' ? `${urlConfig.font_url}${FILE}` : `/static/fonts/${FILE}`,
+  )
 }

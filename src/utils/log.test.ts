@@ -32,7 +32,10 @@ describe('log', () => {
 describe('maskToken', () => {
   it.each([
     ['ws://h/ws?token=abc.def', 'ws://h/ws?token=***'],
-    ['/oauth/token?grant_type=refresh_token&refresh_token=r0&scope=all', '/oauth/token?grant_type=refresh_token&refresh_token=***&scope=all'],
+    [
+      '/oauth/token?grant_type=refresh_token&refresh_token=r0&scope=all',
+      '/oauth/token?grant_type=refresh_token&refresh_token=***&scope=all',
+    ],
     ['/user/getUser', '/user/getUser'],
   ])('%s → %s', (url, masked) => expect(maskToken(url)).toBe(masked))
 })

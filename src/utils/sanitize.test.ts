@@ -29,10 +29,13 @@ function purifier(opts: { isSupported: boolean; sanitize: (html: string, config:
 describe('sanitizeHtml', () => {
   it('keeps the rich text of an article and drops scripts, handlers, styles, frames and javascript: links', () => {
     expect(sanitizeHtml(HOSTILE_ARTICLE)).toBe(
-      '<h3>猫咪为什么呕吐</h3><div>毛球是最常见的原因。</div><img src="x.png">' +
-        '<a>详情</a>',
+      '<h3>猫咪为什么呕吐</h3><div>毛球是最常见的原因。</div><img src="x.png">' + '<a>详情</a>',
     )
-    expect(sanitizeHtml('<p>看<a href="https://tavio.example/a">这里</a><strong>重点</strong></p><ul><li>一</li></ul>')).toBe(
+    expect(
+      sanitizeHtml(
+        '<p>看<a href="https://tavio.example/a">这里</a><strong>重点</strong></p><ul><li>一</li></ul>',
+      ),
+    ).toBe(
       '<p>看<a href="https://tavio.example/a" target="_blank" rel="noopener noreferrer">这里</a><strong>重点</strong></p><ul><li>一</li></ul>',
     )
   })

@@ -2,12 +2,51 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
 // what rich text needs: blocks, headings, inline marks, lists, tables, links and pictures
 const ALLOWED_TAGS = [
-  'div', 'p', 'span', 'br', 'hr', 'section', 'article', 'header', 'footer',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
-  'blockquote', 'pre', 'code', 'ul', 'ol', 'li',
-  'a', 'img', 'figure', 'figcaption',
-  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'div',
+  'p',
+  'span',
+  'br',
+  'hr',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+  'blockquote',
+  'pre',
+  'code',
+  'ul',
+  'ol',
+  'li',
+  'a',
+  'img',
+  'figure',
+  'figcaption',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
 ]
 // no style or class: a server text must not lay itself over the app's own screen
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
@@ -26,7 +65,13 @@ const CONFIG = {
 const PROBE = '<div onclick="x()">a</div><script>b()</script><h3 onmouseover="y()">c</h3>'
 const PROBE_CLEAN = '<div>a</div><h3>c</h3>'
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
 const asText = (html: string) => html.replace(/[&<>"']/g, (c) => ESCAPES[c])
 
 /**
@@ -46,7 +91,8 @@ export function createSanitizer(create: () => Purifier): (html: unknown) => stri
         node.setAttribute('rel', 'noopener noreferrer')
       }
     })
-    purify = instance.isSupported && String(instance.sanitize(PROBE, CONFIG)) === PROBE_CLEAN ? instance : null
+    purify =
+      instance.isSupported && String(instance.sanitize(PROBE, CONFIG)) === PROBE_CLEAN ? instance : null
     return purify
   }
   return (html) => {

@@ -55,13 +55,16 @@ describe('storageCache lifetime', () => {
     expect(storage.getSync('kstorage')).toBe(String(S + 10))
   })
 
-  it.each([0, -5, Number.NaN, undefined])('stores without expiry and drops an older one for lifetime %s', (life) => {
-    storageCache.put('k', 'v', 5)
-    storageCache.put('k', 'v', life)
-    expect(storage.keysSync()).toEqual(['k'])
-    vi.setSystemTime((S + 100) * 1000)
-    expect(storageCache.get('k')).toBe('v')
-  })
+  it.each([0, -5, Number.NaN, undefined])(
+    'stores without expiry and drops an older one for lifetime %s',
+    (life) => {
+      storageCache.put('k', 'v', 5)
+      storageCache.put('k', 'v', life)
+      expect(storage.keysSync()).toEqual(['k'])
+      vi.setSystemTime((S + 100) * 1000)
+      expect(storageCache.get('k')).toBe('v')
+    },
+  )
 })
 
 describe('storageCache clearing', () => {

@@ -55,16 +55,17 @@ describe('modalBox', () => {
 
   it('follows a page whose second button comes and goes', async () => {
     const withCancel = ref(true)
-    const Page = defineComponent(() => () =>
-      h(
-        ModalBox,
-        { show: true },
-        {
-          // a button behind v-if leaves an empty slot behind
-          left: () => (withCancel.value ? h('button', '取消') : null),
-          right: () => h('button', '立即注册'),
-        },
-      ),
+    const Page = defineComponent(
+      () => () =>
+        h(
+          ModalBox,
+          { show: true },
+          {
+            // a button behind v-if leaves an empty slot behind
+            left: () => (withCancel.value ? h('button', '取消') : null),
+            right: () => h('button', '立即注册'),
+          },
+        ),
     )
     const wrapper = mount(Page)
     const single = () => wrapper.find('.modal-box__buttons').classes('modal-box__buttons--single')

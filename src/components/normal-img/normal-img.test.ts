@@ -33,13 +33,31 @@ async function show(props: Record<string, unknown>) {
 
 describe('normalImg addresses', () => {
   it.each([
-    ['a stored path, resized to the frame width', 'post/a.jpg', [200, 150], `${IMG}post/a.jpg?${RESIZE}200`, true],
+    [
+      'a stored path, resized to the frame width',
+      'post/a.jpg',
+      [200, 150],
+      `${IMG}post/a.jpg?${RESIZE}200`,
+      true,
+    ],
     ['the whole part of a fractional width', 'post/a.jpg', [345.6], `${IMG}post/a.jpg?${RESIZE}345`, true],
-    ['a stored path with a query of its own', 'post/a.jpg?v=2', ['120'], `${IMG}post/a.jpg?v=2&${RESIZE}120`, true],
-    ['one of the app\'s own files', '/static/img/logo.png', [100], '/static/img/logo.png', false],
+    [
+      'a stored path with a query of its own',
+      'post/a.jpg?v=2',
+      ['120'],
+      `${IMG}post/a.jpg?v=2&${RESIZE}120`,
+      true,
+    ],
+    ["one of the app's own files", '/static/img/logo.png', [100], '/static/img/logo.png', false],
     ['a picture just chosen on the phone', 'blob:http://app/1', [100], 'blob:http://app/1', false],
     ['a full address', 'https://cdn.example.com/a.png', [100], 'https://cdn.example.com/a.png', false],
-    ['a full address in capitals', 'HTTP://cdn.example.com/a.png', [100], 'HTTP://cdn.example.com/a.png', false],
+    [
+      'a full address in capitals',
+      'HTTP://cdn.example.com/a.png',
+      [100],
+      'HTTP://cdn.example.com/a.png',
+      false,
+    ],
   ])('%s', async (_name, src, size, address, downloads) => {
     const w = await show({ src, size })
     expect(shown(w)).toBe(address)
@@ -151,7 +169,7 @@ describe('normalImg load errors', () => {
 })
 
 describe('normalImg frame', () => {
-  it('without a height takes the loaded picture\'s height scaled to the width', async () => {
+  it("without a height takes the loaded picture's height scaled to the width", async () => {
     const w = await show({ src: '/static/img/a.png', size: [750] })
     expect(w.attributes('style')).toContain('--img-h: 0')
     const img = picture(w).element
@@ -161,7 +179,11 @@ describe('normalImg frame', () => {
   })
 
   it('lays extStyle over its own style, rpx turned into vw', async () => {
-    const w = await show({ src: '/static/img/a.png', size: [100, 100], extStyle: { marginTop: '75rpx', background: 'red' } })
+    const w = await show({
+      src: '/static/img/a.png',
+      size: [100, 100],
+      extStyle: { marginTop: '75rpx', background: 'red' },
+    })
     expect(w.attributes('style')).toContain('margin-top: 10vw')
     expect(w.attributes('style')).toContain('background: red')
   })
@@ -174,6 +196,8 @@ describe('normalImg frame', () => {
     await w.trigger('click')
     await w.trigger('click')
     expect(w.emitted('click') ?? []).toHaveLength(clicks * 2)
-    expect(fakeUi().previews).toEqual(previews ? [{ urls: [`${IMG}post/i.jpg?${RESIZE}100`], current: 0 }] : [])
+    expect(fakeUi().previews).toEqual(
+      previews ? [{ urls: [`${IMG}post/i.jpg?${RESIZE}100`], current: 0 }] : [],
+    )
   })
 })

@@ -6,7 +6,12 @@ import { usePagedList, type ListPage } from '@/composables/usePagedList'
 import PagedList from './PagedList.vue'
 
 type Entry = { id: number }
-type Call = { pageNum: number; pageSize: number; answer: (page: ListPage<Entry> | false) => void; fail: () => void }
+type Call = {
+  pageNum: number
+  pageSize: number
+  answer: (page: ListPage<Entry> | false) => void
+  fail: () => void
+}
 
 /** A server whose page answers the test gives, one request at a time. */
 function server() {
@@ -20,7 +25,9 @@ function server() {
 
 /** Page `n` of a list of `total` entries, 10 a page. */
 const page = (n: number, total: number): ListPage<Entry> => ({
-  list: Array.from({ length: Math.max(0, Math.min(10, total - (n - 1) * 10)) }, (_, i) => ({ id: (n - 1) * 10 + i + 1 })),
+  list: Array.from({ length: Math.max(0, Math.min(10, total - (n - 1) * 10)) }, (_, i) => ({
+    id: (n - 1) * 10 + i + 1,
+  })),
   total,
 })
 
@@ -29,9 +36,15 @@ function mountList(opts: { curSwp?: number | string; swiperIndex?: number | stri
   const curSwp = ref<number | string>(opts.curSwp ?? 1)
   const Host = defineComponent({
     setup() {
-      const paged = usePagedList<Entry>({ fetchPage: srv.fetchPage, curSwp, swiperIndex: opts.swiperIndex ?? 1 })
+      const paged = usePagedList<Entry>({
+        fetchPage: srv.fetchPage,
+        curSwp,
+        swiperIndex: opts.swiperIndex ?? 1,
+      })
       return () =>
-        h(PagedList, { list: paged }, () => paged.dataList.value.map((e) => h('div', { class: 'row' }, String(e.id))))
+        h(PagedList, { list: paged }, () =>
+          paged.dataList.value.map((e) => h('div', { class: 'row' }, String(e.id))),
+        )
     },
   })
   const wrapper = mount(Host)
@@ -46,7 +59,8 @@ function mountList(opts: { curSwp?: number | string; swiperIndex?: number | stri
     curSwp,
     answer,
     rows: () => wrapper.findAll('.row').map((r) => Number(r.text())),
-    footer: () => (wrapper.find('[data-test="footer"]').exists() ? wrapper.find('[data-test="footer"]').text() : null),
+    footer: () =>
+      wrapper.find('[data-test="footer"]').exists() ? wrapper.find('[data-test="footer"]').text() : null,
     reachEnd: async () => {
       wrapper.findComponent(List).vm.$emit('load')
       await nextTick()
@@ -64,19 +78,29 @@ function mountList(opts: { curSwp?: number | string; swiperIndex?: number | stri
 
 // a list taller than the screen: the end is reached only when the test says so
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    { top: 0, bottom: 5000, left: 0, right: 375, width: 375, height: 5000, x: 0, y: 0 } as DOMRect,
-  )
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    top: 0,
+    bottom: 5000,
+    left: 0,
+    right: 375,
+    width: 375,
+    height: 5000,
+    x: 0,
+    y: 0,
+  } as DOMRect)
 })
 
 describe('paged list', () => {
   it.each([
     ['the number 1 and the text "1"', 1, '1', 1],
     ['another tab', 0, 1, 0],
-  ])('loads its first page at creation when its tab is current: %s', async (_name, curSwp, swiperIndex, requests) => {
-    const l = mountList({ curSwp, swiperIndex })
-    expect(l.srv.calls.map((c) => [c.pageNum, c.pageSize])).toEqual(requests ? [[1, 10]] : [])
-  })
+  ])(
+    'loads its first page at creation when its tab is current: %s',
+    async (_name, curSwp, swiperIndex, requests) => {
+      const l = mountList({ curSwp, swiperIndex })
+      expect(l.srv.calls.map((c) => [c.pageNum, c.pageSize])).toEqual(requests ? [[1, 10]] : [])
+    },
+  )
 
   it('loads page by page up to the total and then asks nothing more', async () => {
     const l = mountList()

@@ -25,7 +25,10 @@ beforeEach(() => {
 })
 
 function mountPlayer(props: Record<string, unknown> = {}, top = 100) {
-  const wrapper = mount(VideoPlayer, { props: { videoSrc: 'video/a.mp4', ...props }, global: { plugins: [pinia] } })
+  const wrapper = mount(VideoPlayer, {
+    props: { videoSrc: 'video/a.mp4', ...props },
+    global: { plugins: [pinia] },
+  })
   const video = wrapper.find('video')
   const placeAt = (t: number) =>
     vi.spyOn(video.element, 'getBoundingClientRect').mockReturnValue({ top: t, bottom: t + 170 } as DOMRect)

@@ -2,7 +2,10 @@ import { ref, shallowRef } from 'vue'
 import type { PagedList } from '@/api/types/common'
 
 /** Asks for one page; false (the group refused and said so) or a rejection leave the list as it is. */
-export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<PagedList<T> | false | null | undefined>
+export type PageFetcher<T> = (
+  pageNum: number,
+  pageSize: number,
+) => Promise<PagedList<T> | false | null | undefined>
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -42,7 +45,8 @@ export function useListPages<T extends { id?: unknown }>(fetchPage: PageFetcher<
     items.value = [...items.value, ...added]
     pageNum.value = page + 1
     const total = hasValue(answer.total) ? Number(answer.total) : NaN
-    if (list.length < pageSize || (Number.isFinite(total) && items.value.length >= total)) finished.value = true
+    if (list.length < pageSize || (Number.isFinite(total) && items.value.length >= total))
+      finished.value = true
     return added
   }
 

@@ -21,7 +21,9 @@ const article = (id: number, introduction = `简介${id}`): BaikeArticle => ({
 
 /** Page `n` of a category of `total` articles, 15 a page. */
 const page = (n: number, total: number, withTotal = true): PagedList<BaikeArticle> => {
-  const list = Array.from({ length: Math.max(0, Math.min(15, total - (n - 1) * 15)) }, (_, i) => article((n - 1) * 15 + i + 1))
+  const list = Array.from({ length: Math.max(0, Math.min(15, total - (n - 1) * 15)) }, (_, i) =>
+    article((n - 1) * 15 + i + 1),
+  )
   return withTotal ? { list, total } : ({ list } as PagedList<BaikeArticle>)
 }
 
@@ -55,7 +57,8 @@ function mountList(canInit = true) {
     await wrapper.trigger('scroll')
     await flushPromises()
   }
-  const titles = () => wrapper.findAll('[data-test="article"]').map((c) => c.find('.water-item__title').text())
+  const titles = () =>
+    wrapper.findAll('[data-test="article"]').map((c) => c.find('.water-item__title').text())
   return { wrapper, srv, reachEnd, titles }
 }
 
@@ -85,13 +88,13 @@ describe('cards', () => {
   it('lays the articles into two columns and shows an introduction only when there is one', async () => {
     const { wrapper, srv } = mountList()
     await srv.answer({ list: [article(1), article(2, ''), article(3)], total: 3 })
-    const column = (c: number) => wrapper.findAll(`[data-test="column${c}"] .water-item__title`).map((t) => t.text())
-    expect([column(0), column(1)]).toEqual([
-      ['文章1', '文章3'],
-      ['文章2'],
-    ])
+    const column = (c: number) =>
+      wrapper.findAll(`[data-test="column${c}"] .water-item__title`).map((t) => t.text())
+    expect([column(0), column(1)]).toEqual([['文章1', '文章3'], ['文章2']])
     expect(wrapper.findAll('[data-test="intro"]').map((i) => i.text())).toEqual(['简介1', '简介3'])
-    expect(wrapper.find('img.normal-img__picture').attributes('src')).toMatch(/baike\/1\.png\?x-oss-process=image\/resize,m_lfit,w_311$/)
+    expect(wrapper.find('img.normal-img__picture').attributes('src')).toMatch(
+      /baike\/1\.png\?x-oss-process=image\/resize,m_lfit,w_311$/,
+    )
   })
 
   it('opens the article page of the tapped card', async () => {
@@ -117,17 +120,20 @@ describe('further pages', () => {
   it.each<[string, Answer]>([
     ['refused', false],
     ['failed', new Error('transport')],
-  ])('keeps the first 15 when page 2 is %s, and asks for page 2 again at the next end', async (_name, failure) => {
-    const { srv, reachEnd, titles } = mountList()
-    await srv.answer(page(1, 40))
-    await reachEnd()
-    await srv.answer(failure)
-    expect(titles()).toHaveLength(15)
-    await reachEnd()
-    await srv.answer(page(2, 40))
-    expect(srv.asked).toEqual([1, 2, 2])
-    expect(new Set(titles()).size).toBe(30)
-  })
+  ])(
+    'keeps the first 15 when page 2 is %s, and asks for page 2 again at the next end',
+    async (_name, failure) => {
+      const { srv, reachEnd, titles } = mountList()
+      await srv.answer(page(1, 40))
+      await reachEnd()
+      await srv.answer(failure)
+      expect(titles()).toHaveLength(15)
+      await reachEnd()
+      await srv.answer(page(2, 40))
+      expect(srv.asked).toEqual([1, 2, 2])
+      expect(new Set(titles()).size).toBe(30)
+    },
+  )
 
   it('holds one page request at a time: an end reached while a page is out asks nothing', async () => {
     const { srv, reachEnd, titles } = mountList()

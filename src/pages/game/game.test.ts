@@ -34,7 +34,9 @@ describe('encyclopedia tab', () => {
   it('registers the card font once loaded and lets no list play videos while shown', async () => {
     const { pinia, ctx } = await open()
     const store = useMainStore(pinia)
-    expect(fakeSystem().calls.fonts).toEqual([{ family: 'xiaomaiFont', source: `${urlConfig.font_url}HYXiaoMaiTiJ.ttf` }])
+    expect(fakeSystem().calls.fonts).toEqual([
+      { family: 'xiaomaiFont', source: `${urlConfig.font_url}HYXiaoMaiTiJ.ttf` },
+    ])
     store.setCurWrap('recommend')
     ctx.setActive(false)
     ctx.setActive(true)

@@ -32,4 +32,3 @@ export async function startAppLifecycle(): Promise<void> {
   system.onVisibilityChange((visible) => void fire(visible ? 'show' : 'hide'))
   await Promise.all([launched, shown])
 }
-

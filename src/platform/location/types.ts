@@ -2,7 +2,14 @@ export interface Position {
   latitude: number
   longitude: number
   /** Filled when asked with `geocode`. */
-  address?: { province?: string; city?: string; district?: string; street?: string; poiName?: string; cityCode?: string }
+  address?: {
+    province?: string
+    city?: string
+    district?: string
+    street?: string
+    poiName?: string
+    cityCode?: string
+  }
 }
 
 export interface ChosenPlace {

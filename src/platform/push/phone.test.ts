@@ -58,7 +58,10 @@ describe('phone push client id', () => {
 
   it.each<[string, () => void]>([
     ['permission is denied', () => (native.state.permission = 'denied')],
-    ['the user declines at the prompt', () => Object.assign(native.state, { permission: 'prompt', afterPrompt: 'denied' })],
+    [
+      'the user declines at the prompt',
+      () => Object.assign(native.state, { permission: 'prompt', afterPrompt: 'denied' }),
+    ],
     [
       'registration fails',
       () => (native.state.onRegister = () => native.emit('registrationError', { error: 'no push service' })),

@@ -47,7 +47,10 @@ export function pageStack(): PageStack {
 
 async function openExternal(path: string) {
   const s = pageStack()
-  await s.navigateTo(path).catch(() => s.switchTab(path)).catch(() => undefined)
+  await s
+    .navigateTo(path)
+    .catch(() => s.switchTab(path))
+    .catch(() => undefined)
 }
 
 function call(op: (s: PageStack, url: string) => Promise<void>) {
@@ -115,7 +118,12 @@ export const showTabBar = () => pageStack().setTabBarVisible(true)
 export const hideTabBar = () => pageStack().setTabBarVisible(false)
 
 /** The open pages, bottom to top, with their routes and queries. */
-export function getCurrentPages(): { route: string; options: Record<string, string>; fullPath: string; id: number }[] {
+export function getCurrentPages(): {
+  route: string
+  options: Record<string, string>
+  fullPath: string
+  id: number
+}[] {
   if (!stack) return []
   return stack.currentPages().map((e) => ({
     route: e.ctx.route,

@@ -19,12 +19,24 @@ const recorder = (name: string) =>
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
-      return () => h('input', { class: `field-${name}`, value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) })
+      return () =>
+        h('input', {
+          class: `field-${name}`,
+          value: typed.value,
+          onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+        })
     },
   })
 
 const pages: Record<string, ReturnType<typeof recorder>> = {}
-const routes = ['pages/home/home/home', 'pages/game/game', 'pages/login/login', 'pages/web/web', 'pages/guide/guide', 'pages/user/setting/setting']
+const routes = [
+  'pages/home/home/home',
+  'pages/game/game',
+  'pages/login/login',
+  'pages/web/web',
+  'pages/guide/guide',
+  'pages/user/setting/setting',
+]
 for (const r of routes) pages[r] = recorder(r.split('/').pop()!)
 
 const resolver: PageResolver = async (route) => {
@@ -41,7 +53,19 @@ function setup(opts: { dismissOverlay?: () => boolean } = {}) {
     dismissOverlay: opts.dismissOverlay,
   })
   const wrapper = mount(PageStackView, {
-    props: { stack, tabBar: { color: '', selectedColor: '', fontSize: '', backgroundColor: '', borderColor: '', height: '', list: [] }, icons: {} },
+    props: {
+      stack,
+      tabBar: {
+        color: '',
+        selectedColor: '',
+        fontSize: '',
+        backgroundColor: '',
+        borderColor: '',
+        height: '',
+        list: [],
+      },
+      icons: {},
+    },
     attachTo: document.body,
   })
   const settle = async () => {
@@ -141,7 +165,8 @@ describe('page stack', () => {
   ])('navigateBack(%i) pops that many pages and never the base', async (delta, left) => {
     const { stack, settle } = setup()
     await stack.reLaunch('pages/home/home/home')
-    for (const p of ['pages/login/login', 'pages/web/web', 'pages/user/setting/setting']) await stack.navigateTo(p)
+    for (const p of ['pages/login/login', 'pages/web/web', 'pages/user/setting/setting'])
+      await stack.navigateTo(p)
     await settle()
     await stack.navigateBack(delta)
     expect(stack.currentPages().map((p) => p.ctx.route)).toEqual(left)
@@ -194,7 +219,10 @@ describe('page stack', () => {
     await stack.reLaunch('pages/home/home/home')
     await Promise.all([stack.navigateTo('pages/login/login'), stack.navigateTo('pages/login/login')])
     await settle()
-    expect(stack.currentPages().map((p) => p.ctx.route)).toEqual(['pages/home/home/home', 'pages/login/login'])
+    expect(stack.currentPages().map((p) => p.ctx.route)).toEqual([
+      'pages/home/home/home',
+      'pages/login/login',
+    ])
     // once opened, the same link opens the page again
     await stack.navigateTo('pages/login/login')
     expect(stack.currentPages()).toHaveLength(3)
@@ -240,7 +268,11 @@ describe('page stack', () => {
     await stack.reLaunch('pages/home/home/home')
     await stack.navigateTo('pages/web/web?type=hybrid&name=regProtocol')
     await stack.navigateBack()
-    expect(addresses).toEqual(['pages/home/home/home', 'pages/web/web?type=hybrid&name=regProtocol', 'pages/home/home/home'])
+    expect(addresses).toEqual([
+      'pages/home/home/home',
+      'pages/web/web?type=hybrid&name=regProtocol',
+      'pages/home/home/home',
+    ])
   })
 })
 

@@ -59,9 +59,12 @@ describe('report line', () => {
     [undefined, 0, 0, true, 25],
     [1.3, 100, 10, false, 10],
     [-0.2, 0, 0, true, 25],
-  ])('score %s shows %s %% with %s full icons, half %s, %s rpx apart', (score, percent, foodNum, hasHalf, gap) => {
-    expect(reportLine(score)).toEqual({ percent, foodNum, hasHalf, gap })
-  })
+  ])(
+    'score %s shows %s %% with %s full icons, half %s, %s rpx apart',
+    (score, percent, foodNum, hasHalf, gap) => {
+      expect(reportLine(score)).toEqual({ percent, foodNum, hasHalf, gap })
+    },
+  )
 })
 
 // the page stack's own call, so the opening is seen whichever way the page reaches it
@@ -127,7 +130,10 @@ describe('appraisal', () => {
   })
 
   it.each<[string, () => void]>([
-    ['a refusal', () => uploads.reply({ statusCode: 200, data: JSON.stringify({ code: '5001', msg: '', data: null }) })],
+    [
+      'a refusal',
+      () => uploads.reply({ statusCode: 200, data: JSON.stringify({ code: '5001', msg: '', data: null }) }),
+    ],
     ['an answer without matches', () => uploads.reply(answerWith([]))],
     ['a body that is not JSON', () => uploads.reply({ statusCode: 502, data: '<html>' })],
     ['no network', () => uploads.fail('network')],
@@ -158,7 +164,13 @@ describe('report', () => {
     expect(wrapper.find('[data-test="breed"]').text()).toBe('英国短毛猫')
     expect(wrapper.find('[data-test="description"]').text()).toBe('英国短毛猫的介绍')
     const lines = wrapper.findAll('[data-test="report-line"]')
-    expect(lines.map((l) => [l.text(), l.findAll('[data-test="food-all"]').length, l.findAll('[data-test="food-half"]').length])).toEqual([
+    expect(
+      lines.map((l) => [
+        l.text(),
+        l.findAll('[data-test="food-all"]').length,
+        l.findAll('[data-test="food-half"]').length,
+      ]),
+    ).toEqual([
       ['英国短毛猫73%', 7, 1],
       ['苏格兰折耳猫29%', 2, 1],
       ['美国短毛猫5%', 0, 1],
@@ -190,7 +202,10 @@ describe('report', () => {
 
   it('shows only the empty sheet without a report', async () => {
     const pinia = createPinia()
-    const { wrapper } = await mountPage(AppraiseResult, { route: 'pages/game/appraise/appraiseResult', pinia })
+    const { wrapper } = await mountPage(AppraiseResult, {
+      route: 'pages/game/appraise/appraiseResult',
+      pinia,
+    })
     expect(wrapper.text()).toBe('鉴定报告')
   })
 })

@@ -19,7 +19,12 @@ const ui = fakeUi()
 /** Each category answers one page of three articles of its own. */
 function answerPages(req: HttpRequest) {
   const { type } = req.data as { type: number }
-  const list = [1, 2, 3].map((i) => ({ id: type * 100 + i, title: `类${type}-${i}`, introduction: '', indexImg: '' }))
+  const list = [1, 2, 3].map((i) => ({
+    id: type * 100 + i,
+    title: `类${type}-${i}`,
+    introduction: '',
+    indexImg: '',
+  }))
   return { statusCode: 200, data: { code: '0000', msg: '', data: { list, total: 3 } } }
 }
 
@@ -39,7 +44,10 @@ async function open() {
   const swipe = wrapper.findComponent(Swipe)
   const swipeTo = vi.spyOn(swipe.vm as unknown as { swipeTo: (index: number) => void }, 'swipeTo')
   const tap = async (label: string) => {
-    await wrapper.findAll('[data-test="tab"]').find((t) => t.text() === label)!.trigger('click')
+    await wrapper
+      .findAll('[data-test="tab"]')
+      .find((t) => t.text() === label)!
+      .trigger('click')
     await flushPromises()
   }
   const swipeTo_ = async (index: number) => {
@@ -54,7 +62,15 @@ describe('knowledge base lists', () => {
   it('shows the nine categories and loads only the first when it opens', async () => {
     const { wrapper, currentLabel } = await open()
     expect(wrapper.findAll('[data-test="tab"]').map((t) => t.text())).toEqual([
-      '猫咪健康', '爱犬健康', '宠猫生活', '爱犬生活', '猫粮知识', '犬粮知识', '训犬宝典', '犬类百科', '猫类百科',
+      '猫咪健康',
+      '爱犬健康',
+      '宠猫生活',
+      '爱犬生活',
+      '猫粮知识',
+      '犬粮知识',
+      '训犬宝典',
+      '犬类百科',
+      '猫类百科',
     ])
     expect(currentLabel()).toBe('猫咪健康')
     expect(asked()).toEqual([{ type: 1, pageNum: 1, pageSize: 15 }])
@@ -85,7 +101,10 @@ describe('knowledge base lists', () => {
   })
 
   it('keeps a list that was refused empty and says why', async () => {
-    http.route('GET /pet/queryPet', { statusCode: 200, data: { code: '1001', msg: '百科类型错误', data: null } })
+    http.route('GET /pet/queryPet', {
+      statusCode: 200,
+      data: { code: '1001', msg: '百科类型错误', data: null },
+    })
     const { wrapper } = await open()
     expect(wrapper.findAll('[data-test="article"]')).toHaveLength(0)
     expect(ui.toasts.map((t) => t.title)).toEqual(['百科类型错误'])

@@ -22,7 +22,10 @@ const ARTICLE = {
     '<a href="javascript:steal()">了解更多</a><iframe src="https://evil.test"></iframe>',
   video: 'baike/sample.mp4',
 }
-const answer = (data: unknown, code = '0000') => ({ statusCode: 200, data: { code, msg: '文章不存在', data } })
+const answer = (data: unknown, code = '0000') => ({
+  statusCode: 200,
+  data: { code, msg: '文章不存在', data },
+})
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -70,8 +73,14 @@ describe('article', () => {
     expect(http.requests.map((r) => r.data)).toEqual([{ petEncyclopediaId: '305' }])
     expect(wrapper.find('[data-test="title"]').text()).toBe(ARTICLE.title)
     expect(wrapper.find('[data-test="intro"]').text()).toBe(ARTICLE.introduction)
-    expect(wrapper.find('img.normal-img__picture').attributes('src')).toContain(`${urlConfig.img_url}baike/cover-3a.svg`)
-    expect(wrapper.findComponent(VideoPlayer).props()).toMatchObject({ videoSrc: 'baike/sample.mp4', postIndex: 0, offsetY: 0 })
+    expect(wrapper.find('img.normal-img__picture').attributes('src')).toContain(
+      `${urlConfig.img_url}baike/cover-3a.svg`,
+    )
+    expect(wrapper.findComponent(VideoPlayer).props()).toMatchObject({
+      videoSrc: 'baike/sample.mp4',
+      postIndex: 0,
+      offsetY: 0,
+    })
   })
 
   it('shows the body only as the sanitiser leaves it: nothing runs, nothing covers the screen', async () => {

@@ -19,7 +19,14 @@ const stored = () => storage.getSync(HISTORY_KEY)
 
 function answerSearch(req: HttpRequest) {
   const { keyWord } = req.data as { keyWord: string }
-  return { statusCode: 200, data: { code: '0000', msg: '', data: { list: [{ id: 1, title: `${keyWord}的文章`, indexImg: '' }], total: 1 } } }
+  return {
+    statusCode: 200,
+    data: {
+      code: '0000',
+      msg: '',
+      data: { list: [{ id: 1, title: `${keyWord}的文章`, indexImg: '' }], total: 1 },
+    },
+  }
 }
 
 beforeEach(() => {
@@ -63,7 +70,10 @@ async function open(history?: unknown) {
   }
   const words = () => wrapper.findAll('[data-test="history-word"]').map((w) => w.text())
   const tapWord = async (word: string) => {
-    await wrapper.findAll('[data-test="history-word"]').find((w) => w.text() === word)!.trigger('click')
+    await wrapper
+      .findAll('[data-test="history-word"]')
+      .find((w) => w.text() === word)!
+      .trigger('click')
     await flushPromises()
   }
   const clear = async () => {
