@@ -1,6 +1,6 @@
 // The request flows the sign-in and account pages share.
 import { $api } from '@/api'
-import { onUnload, usePageNavigation } from '@/platform/router'
+import { usePageNavigation } from '@/platform/router'
 import { LEAVE_DELAY_MS, USER_TAB } from './forms.logic'
 
 /**
@@ -25,25 +25,6 @@ export function oneAtATime(): (flow: () => Promise<unknown>) => Promise<void> {
 /** Leaves the page once the success toast has been up for a while; a refused navigation stays put. */
 export function leaveAfterPause(leave: () => Promise<unknown>): void {
   setTimeout(() => void leave().catch(() => undefined), LEAVE_DELAY_MS)
-}
-
-/**
- * The same pause for a leave counted from this page (go back n pages): it is dropped when the
- * page closes first, so a back tap during the toast never takes the user past the opener.
- */
-export function usePausedLeave(): (leave: () => Promise<unknown>) => void {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  onUnload(() => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  })
-  return (leave) => {
-    if (timer !== null) return
-    timer = setTimeout(() => {
-      timer = null
-      void leave().catch(() => undefined)
-    }, LEAVE_DELAY_MS)
-  }
 }
 
 /**
