@@ -65,8 +65,11 @@ function endSignIn(): void {
 
 let renewal: Promise<boolean> | null = null
 
-/** One token refresh for every call that meets "1032" while it runs. */
-function sharedRenewal(): Promise<boolean> {
+/**
+ * One token refresh for every call (and the websocket) that needs one while it runs: true when a
+ * new pair was saved, false when refused; rejects when the token endpoint was not reached.
+ */
+export function sharedRenewal(): Promise<boolean> {
   renewal ??= renewTokens().finally(() => {
     renewal = null
   })
@@ -99,6 +102,9 @@ async function send<T>(
   const headers: Record<string, string> = { ...getHeader(options.url) }
   const sentToken = getAccessToken()
   const signedIn = Boolean(sentToken) || storage.getSync(IS_LOGIN_KEY) === true
+  // the sign-in this call left under; once it has ended (or been replaced) the call ends nothing more
+  const epoch = signOutCount
+  const sameSignIn = () => epoch === signOutCount && getAccessToken() === sentToken
 
   let res
   try {
@@ -119,12 +125,14 @@ async function send<T>(
     log('api/request', `${options.doc}：${maskToken(options.url)} ${res.statusCode}--${code ?? ''}`)
 
   if (res.statusCode === 200) {
-    if (code === EXPIRED_CODE && flags.renew) return renewAndRepeat<T>(method, options, flags, sentToken)
+    if (code === EXPIRED_CODE && flags.renew)
+      return renewAndRepeat<T>(method, options, flags, sentToken, epoch)
     return res as ApiResponse<T>
   }
   if (res.statusCode === 401) {
-    // nobody was signed in when it left: there is no session to end, and one begun since must stay
-    if (signedIn) {
+    // nobody was signed in when it left: there is no session to end, and one begun since must stay;
+    // a storm of 401s to one sign-in ends it once, with one toast
+    if (signedIn && sameSignIn()) {
       ui.toast('身份信息已过期，请重新登录')
       endSignIn()
     }
@@ -143,20 +151,20 @@ async function renewAndRepeat<T>(
   options: RequestOptions,
   flags: SendFlags,
   sentToken: string | null,
+  epoch: number,
 ): Promise<ApiResponse<T>> {
   const refused = () =>
     new RequestError('refresh', `${method} ${pathOf(options.url)}: the token refresh was refused`)
   if (flags.repeats >= MAX_REPEATS) {
-    endSignIn()
+    if (signOutCount === epoch) endSignIn()
     throw refused()
   }
-  const before = signOutCount
   const current = getAccessToken()
   // another call has already renewed the token this call was sent with: just repeat
   const renewed = current && current !== sentToken ? true : await sharedRenewal()
   if (renewed) return send<T>(method, options, { ...flags, repeats: flags.repeats + 1 })
   // a refused refresh ends the sign-in once, however many calls were waiting for it
-  if (signOutCount === before) endSignIn()
+  if (signOutCount === epoch) endSignIn()
   throw refused()
 }
 

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, markRaw, onScopeDispose, ref } from 'vue'
 import { $api } from '@/api'
-import { onSignedOut } from '@/api/request'
+import { onSignedOut, sharedRenewal } from '@/api/request'
 import { registerSessionHooks } from '@/api/session'
 import { appVersion } from '@/appConfig'
 import { audio } from '@/platform/audio'
@@ -34,6 +34,8 @@ export interface FollowPulse {
 export type VideoBandChange = { type: 'add' | 'del'; index: number }
 
 const PULSE_MS = 1000
+/** Pushed kinds run from 1 to this. */
+const PUSH_KINDS_MAX = 8
 const REFRESH_SOUND = '/static/mp3/refresh.mp3'
 
 /** Adds a value once, or removes it; a list used as a set in insertion order. */
@@ -131,6 +133,7 @@ export const useMainStore = defineStore('main', () => {
     signedIn: isLogin,
     network: netWorkStatus,
     onFrame: (frame) => onMessage(frame),
+    renewToken: () => sharedRenewal(),
   })
   /** The open websocket task, or null. */
   const socketTask = connection.task
@@ -144,10 +147,11 @@ export const useMainStore = defineStore('main', () => {
 
   /** Marks the kind of a pushed frame as unread (customer-service answers excepted). */
   function onMessage(frame: SocketPush) {
-    if (!frame || frame.code !== '0000' || !frame.data) return
+    if (!frame || typeof frame !== 'object' || frame.code !== '0000' || !frame.data) return
     const type = frame.data.type
-    if (typeof type !== 'number' || type === 7) return
-    setMsgType({ type, action: 'add' })
+    // only the kinds the app knows; anything else would leave a mark nothing can clear
+    if (!Number.isInteger(type) || type! < 1 || type! > PUSH_KINDS_MAX || type === 7) return
+    setMsgType({ type: type!, action: 'add' })
   }
 
   /** Closes the websocket if one is open. */

@@ -1,9 +1,9 @@
-import { markRaw, ref, shallowRef, watch, type Ref } from 'vue'
+import { markRaw, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { urlConfig } from '@/config'
 import { socket } from '@/platform/socket'
 import type { SocketTask } from '@/platform/socket/types'
 import { log, maskToken } from '@/utils/log'
-import { getAccessToken } from '@/utils/token'
+import { getAccessToken, onTokenSaved } from '@/utils/token'
 
 const here = 'store/socketConnection.ts'
 
@@ -18,6 +18,10 @@ export type SocketStatus = '' | 'open' | 'error' | 'close'
 /** First reconnect delay after a lost connection; doubles up to the cap. */
 export const RECONNECT_FIRST_MS = 2000
 export const RECONNECT_MAX_MS = 30000
+/** A connection open this long counts as healthy: the next loss starts the backoff over. */
+export const STABLE_OPEN_MS = 10000
+/** The close code of a server that refuses the connection's token. */
+export const TOKEN_REFUSED_CODE = 4001
 const SOCKET_TIMEOUT_MS = 60000
 
 export interface SocketConnectionOptions {
@@ -27,6 +31,8 @@ export interface SocketConnectionOptions {
   network: Readonly<Ref<string>>
   /** Receives each pushed frame that parses as JSON. */
   onFrame(frame: SocketPush): void
+  /** Renews the token pair: true when a new pair was saved; rejects when the server was not reached. */
+  renewToken(): Promise<boolean>
 }
 
 /**
@@ -34,24 +40,43 @@ export interface SocketConnectionOptions {
  * error or an unasked close, and reopening when the network returns. Create it inside the store's
  * setup, so its network watch ends with the store.
  */
-export function createSocketConnection({ signedIn, network, onFrame }: SocketConnectionOptions) {
+export function createSocketConnection({ signedIn, network, onFrame, renewToken }: SocketConnectionOptions) {
   const task = shallowRef<SocketTask | null>(null)
   const isOpen = ref(false)
   const status = ref<SocketStatus>('')
 
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null
+  let stableTimer: ReturnType<typeof setTimeout> | null = null
   let reconnectDelay = RECONNECT_FIRST_MS
   // bumped for each connection, so a late report of an older one changes nothing
   let generation = 0
+  // a refused token gets one refresh; after that the connection waits for a new token or sign-in
+  let refreshTried = false
+  let parked = false
+  // bumped by each sign-in and sign-out, so a refresh begun before one reopens nothing
+  let session = 0
 
   function cancelReconnect() {
     if (reconnectTimer !== null) clearTimeout(reconnectTimer)
     reconnectTimer = null
   }
 
+  function cancelStable() {
+    if (stableTimer !== null) clearTimeout(stableTimer)
+    stableTimer = null
+  }
+
+  /** Forgets the backoff and the refused-token state: a new sign-in or token. */
+  function startOver() {
+    session++
+    reconnectDelay = RECONNECT_FIRST_MS
+    refreshTried = false
+    parked = false
+  }
+
   function scheduleReconnect() {
     cancelReconnect()
-    if (!signedIn.value) return
+    if (!signedIn.value || parked) return
     const delay = reconnectDelay
     reconnectDelay = Math.min(reconnectDelay * 2, RECONNECT_MAX_MS)
     reconnectTimer = setTimeout(() => {
@@ -62,7 +87,7 @@ export function createSocketConnection({ signedIn, network, onFrame }: SocketCon
 
   /** Opens the websocket for the signed-in user, replacing an open one. */
   function open() {
-    if (!signedIn.value) return
+    if (!signedIn.value || parked) return
     if (network.value === 'none') return
     cancelReconnect()
     if (task.value) close()
@@ -88,7 +113,14 @@ export function createSocketConnection({ signedIn, network, onFrame }: SocketCon
       log(here, 'websocket连接已打开！')
       isOpen.value = true
       status.value = 'open'
-      reconnectDelay = RECONNECT_FIRST_MS
+      // a server that accepts and then drops every connection must not reset the backoff
+      cancelStable()
+      stableTimer = setTimeout(() => {
+        stableTimer = null
+        if (!current()) return
+        reconnectDelay = RECONNECT_FIRST_MS
+        refreshTried = false
+      }, STABLE_OPEN_MS)
     })
     opened.onMessage((text) => {
       if (!current()) return
@@ -108,17 +140,46 @@ export function createSocketConnection({ signedIn, network, onFrame }: SocketCon
       scheduleReconnect()
     })
     // a close nobody asked for (server, network): same recovery as an error
-    opened.onClose(() => {
+    opened.onClose((info) => {
       if (!current()) return
       task.value = null
+      cancelStable()
       log(here, 'websocket已关闭')
       status.value = 'close'
-      scheduleReconnect()
+      if (info?.code === TOKEN_REFUSED_CODE) void tokenRefused()
+      else scheduleReconnect()
     })
+  }
+
+  async function tokenRefused() {
+    if (refreshTried) {
+      log(here, 'websocket token被拒绝，等待重新登录')
+      parked = true
+      return
+    }
+    refreshTried = true
+    const mine = generation
+    const ours = session
+    // a sign-out, sign-in or newer connection while the refresh ran has taken over
+    const overtaken = () => generation !== mine || session !== ours || !signedIn.value
+    let renewed: boolean
+    try {
+      renewed = await renewToken()
+    } catch {
+      // the token server was not reached: try again later, the refresh still owed
+      if (overtaken()) return
+      refreshTried = false
+      scheduleReconnect()
+      return
+    }
+    if (overtaken()) return
+    if (renewed) open()
+    else parked = true
   }
 
   /** Closes the websocket if one is open. */
   function close() {
+    cancelStable()
     const closing = task.value
     if (!closing) return
     task.value = null
@@ -135,14 +196,14 @@ export function createSocketConnection({ signedIn, network, onFrame }: SocketCon
 
   /** Opens the connection of a new sign-in, its backoff starting over. */
   function start() {
-    reconnectDelay = RECONNECT_FIRST_MS
+    startOver()
     open()
   }
 
   /** Ends the connection at sign-out: no reconnect stays pending and the backoff starts over. */
   function stop() {
     cancelReconnect()
-    reconnectDelay = RECONNECT_FIRST_MS
+    startOver()
     close()
   }
 
@@ -158,11 +219,19 @@ export function createSocketConnection({ signedIn, network, onFrame }: SocketCon
 
   // the network coming back reopens a connection the outage took down
   watch(network, (now, before) => {
-    if (before === 'none' && now !== 'none' && now !== '' && signedIn.value && !task.value) {
+    if (before === 'none' && now !== 'none' && now !== '' && signedIn.value && !task.value && !parked) {
       reconnectDelay = RECONNECT_FIRST_MS
       open()
     }
   })
+
+  // a connection parked on a refused token opens again with the next one saved
+  const stopTokenWatch = onTokenSaved(() => {
+    if (!parked || !signedIn.value) return
+    startOver()
+    open()
+  })
+  onScopeDispose(stopTokenWatch)
 
   return { task, isOpen, status, open, close, start, stop, send, listen }
 }

@@ -1,11 +1,15 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { urlConfig } from '@/config'
+import { HttpTransportError, type HttpResponse } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
+import { deferred } from '@/test/deferred'
+import { saveToken } from '@/utils/token'
 import { fakeSocket } from '@/platform/socket/fake'
 import { storage } from '@/platform/storage'
 import { setLogEnabled } from '@/utils/log'
 import { useMainStore } from './index'
+import { STABLE_OPEN_MS, TOKEN_REFUSED_CODE } from './socketConnection'
 
 const aUser = { id: 7, nickname: '小橙' }
 const sock = () => fakeSocket()
@@ -93,7 +97,24 @@ describe('reconnecting', () => {
     }
   })
 
-  it('treats a close the server causes like an error, and a successful open resets the delay', async () => {
+  it('keeps backing off to the cap when every connection opens and is then closed', async () => {
+    signIn()
+    const waits: number[] = []
+    for (let i = 0; i < 7; i++) {
+      sock().last()!.simulateOpen()
+      sock().last()!.simulateClose({ code: 1006 })
+      const before = opened()
+      let waited = 0
+      while (opened() === before) {
+        await vi.advanceTimersByTimeAsync(1000)
+        waited += 1000
+      }
+      waits.push(waited)
+    }
+    expect(waits).toEqual([2000, 4000, 8000, 16000, 30000, 30000, 30000])
+  })
+
+  it('starts the backoff over once a connection has stayed open for a while', async () => {
     const store = signIn()
     sock().last()!.simulateError()
     await vi.advanceTimersByTimeAsync(2000)
@@ -102,6 +123,7 @@ describe('reconnecting', () => {
     expect(opened()).toBe(3)
 
     sock().last()!.simulateOpen()
+    await vi.advanceTimersByTimeAsync(STABLE_OPEN_MS)
     sock().last()!.simulateClose({ code: 1006 })
     expect(store.wsStatus).toBe('close')
     expect(store.socketTask).toBeNull()
@@ -162,6 +184,103 @@ describe('reconnecting', () => {
   })
 })
 
+describe('a refused token', () => {
+  const refused = () => sock().last()!.simulateClose({ code: TOKEN_REFUSED_CODE, reason: 'invalid token' })
+  const tokenAnswers = (...answers: HttpResponse[]) => {
+    const queue = [...answers]
+    fakeHttp().route(
+      (r) => r.url.includes('/oauth/token'),
+      () => queue.shift() ?? { statusCode: 400, data: { error: 'invalid_grant' } },
+    )
+  }
+  const pair = (n: number): HttpResponse => ({
+    statusCode: 200,
+    data: { access_token: `a${n}`, refresh_token: `r${n}` },
+  })
+  const tokenCalls = () => fakeHttp().requests.filter((r) => r.url.includes('/oauth/token')).length
+
+  beforeEach(() => storage.setSync('refresh_token', 'r0'))
+
+  it('refreshes once and reopens with the new token at once', async () => {
+    tokenAnswers(pair(1))
+    const store = signIn('a0')
+    sock().last()!.simulateOpen()
+    refused()
+    await flush()
+    expect(tokenCalls()).toBe(1)
+    expect(opened()).toBe(2)
+    expect(sock().last()!.url).toBe(`${urlConfig.ws_url}?token=a1`)
+    sock().last()!.simulateOpen()
+    expect(store.wsStatus).toBe('open')
+  })
+
+  it.each([
+    ['the refresh is refused', [] as HttpResponse[]],
+    ['the renewed token is refused as well', [pair(1)]],
+  ])('stops for good when %s', async (_name, answers) => {
+    tokenAnswers(...answers)
+    signIn('a0')
+    refused()
+    await flush()
+    if (answers.length) refused()
+    await vi.advanceTimersByTimeAsync(10 * 60_000)
+    expect(tokenCalls()).toBe(1)
+    expect(opened()).toBe(answers.length ? 2 : 1)
+  })
+
+  it('opens again when a new token is saved or the user signs in again', async () => {
+    tokenAnswers()
+    const store = signIn('a0')
+    refused()
+    await flush()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(opened()).toBe(1)
+
+    saveToken({ access_token: 'a5', refresh_token: 'r5' })
+    expect(opened()).toBe(2)
+    expect(sock().last()!.url).toBe(`${urlConfig.ws_url}?token=a5`)
+
+    refused()
+    await flush()
+    expect(opened()).toBe(2)
+    store.loginout()
+    signIn('a6')
+    expect(opened()).toBe(3)
+  })
+
+  it('lets a refresh still running at sign-out reopen nothing', async () => {
+    const answer = deferred<HttpResponse>()
+    fakeHttp().route(
+      (r) => r.url.includes('/oauth/token'),
+      () => answer.promise,
+    )
+    const store = signIn('a0')
+    refused()
+    await flush()
+    store.loginout()
+    answer.resolve(pair(1))
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(opened()).toBe(1)
+    expect(store.socketTask).toBeNull()
+  })
+
+  it('backs off and tries the refresh again when the token server cannot be reached', async () => {
+    fakeHttp().route(
+      (r) => r.url.includes('/oauth/token'),
+      () => new HttpTransportError('down', 'network'),
+    )
+    signIn('a0')
+    refused()
+    await flush()
+    expect(opened()).toBe(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(opened()).toBe(2)
+    refused()
+    await flush()
+    expect(tokenCalls()).toBe(2)
+  })
+})
+
 describe('closing', () => {
   it('lets no late close report of an old connection touch the new one', async () => {
     sock().holdCloses(true)
@@ -205,6 +324,20 @@ describe('pushed frames', () => {
     ['another code', [{ code: '1001', data: { type: 2 } }], []],
     ['a push without data', [{ code: '0000' }], []],
     ['text that is not JSON', ['hello'], []],
+    ['JSON that is not a frame', ['null', '5', '"0000"'], []],
+    [
+      'kinds the app does not know',
+      [0, 9, -1, 2.5, '1', null, true, 1e21, Number.MAX_SAFE_INTEGER].map((type) => ({
+        code: '0000',
+        data: { type },
+      })),
+      [],
+    ],
+    [
+      'every known kind',
+      [1, 2, 3, 4, 5, 6, 8].map((type) => ({ code: '0000', data: { type } })),
+      [1, 2, 3, 4, 5, 6, 8],
+    ],
   ])('%s', (_name, frames, kinds) => {
     const store = signIn()
     const conn = sock().last()!

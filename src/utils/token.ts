@@ -1,4 +1,5 @@
 import { storage } from '@/platform/storage'
+import { listenerSet } from './listenerSet'
 import { log } from './log'
 
 /** The sign-in token pair, as the sign-in answers and the token endpoint give it. */
@@ -12,13 +13,21 @@ export const REFRESH_TOKEN_KEY = 'refresh_token'
 /** The stored copy of the login flag, which the header rule reads. */
 export const IS_LOGIN_KEY = 'isLogin'
 
+const savedListeners = listenerSet('token listener')
+
+/** Runs `cb` after each `saveToken` that stored a new access token; returns a remover. */
+export function onTokenSaved(cb: () => void): () => void {
+  return savedListeners.add(cb)
+}
+
 /** Stores each token the record holds; a missing or empty one leaves its stored value alone. */
 export function saveToken(token: Partial<Token>): void {
   // written synchronously, so the very next request header and socket address see them
-  if (typeof token.access_token === 'string' && token.access_token)
-    storage.setSync(ACCESS_TOKEN_KEY, token.access_token)
+  const access = typeof token.access_token === 'string' && token.access_token
+  if (access) storage.setSync(ACCESS_TOKEN_KEY, access)
   if (typeof token.refresh_token === 'string' && token.refresh_token)
     storage.setSync(REFRESH_TOKEN_KEY, token.refresh_token)
+  if (access) savedListeners.emit()
 }
 
 /** Ends the sign-in on this phone: the stored login flag goes false and both tokens are removed. */
