@@ -154,6 +154,44 @@ describe('failures', () => {
     expect(signedOut).toHaveBeenCalledTimes(1)
   })
 
+  describe('a storm of calls refused together', () => {
+    const held = () => {
+      const answers: ((r: HttpResponse) => void)[] = []
+      http.route('/user/getUser', () => new Promise<HttpResponse>((res) => answers.push(res)))
+      return answers
+    }
+
+    it.each([
+      ['HTTP 401', answer('', null, 401)],
+      ['"1032" with a refused refresh', answer('1032')],
+    ])('ends the sign-in once, with at most one toast, for %s', async (_name, refusal) => {
+      http.route(toTokenEndpoint, { statusCode: 400, data: {} })
+      const answers = held()
+      const calls = [1, 2, 3, 4].map(() => failure(get({ doc: 'user', url: '/user/getUser' })))
+      await vi.waitFor(() => expect(answers).toHaveLength(4))
+      // the answers come one by one, each after the sign-out of the one before
+      for (const give of answers) {
+        give(refusal)
+        await new Promise((r) => setTimeout(r, 0))
+      }
+      await Promise.all(calls)
+      expect(signedOut).toHaveBeenCalledTimes(1)
+      expect(ui.toasts.length).toBeLessThanOrEqual(1)
+      expect(stored()).toEqual(CLEARED)
+    })
+
+    it('leaves a new sign-in alone when a 401 to the old one arrives after it', async () => {
+      const answers = held()
+      const call = failure(get({ doc: 'user', url: '/user/getUser' }))
+      await vi.waitFor(() => expect(answers).toHaveLength(1))
+      saveToken({ access_token: 'a7', refresh_token: 'r7' })
+      answers[0](answer('', null, 401))
+      expect((await call).kind).toBe('unauthorised')
+      expect(stored()).toEqual({ isLogin: true, access: 'a7', refresh: 'r7' })
+      expect(signedOut).not.toHaveBeenCalled()
+    })
+  })
+
   it('keeps signing out the other listeners when one of them throws', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const stopThrowing = onSignedOut(() => {
