@@ -7,6 +7,8 @@ import { fakePush } from '@/platform/push/fake'
 import { fakeSocket } from '@/platform/socket/fake'
 import { socket } from '@/platform/socket'
 import { storage } from '@/platform/storage'
+import { fakeStorage } from '@/platform/storage/fake'
+import { fakeUi } from '@/platform/ui/fake'
 import { setLogEnabled } from '@/utils/log'
 import { useCartStore, type CartTypeGroup } from './cart'
 import { useMainStore } from './index'
@@ -45,6 +47,7 @@ beforeEach(() => {
   fakeSocket().reset()
   fakePush().reset()
   fakeAudio().reset()
+  fakeUi().reset()
   setActivePinia(createPinia())
   queryCar = vi.spyOn($api.store, 'queryCar').mockImplementation(async () => [aGroup()])
 })
@@ -130,6 +133,24 @@ describe('the user group', () => {
     $api.user.logout()
     expect(store.isLogin).toBe(false)
     expect(storage.keysSync()).not.toContain('access_token')
+  })
+
+  it('signs in all the way when the device storage is full, the session holding for the run', async () => {
+    fakeHttp().route(
+      'POST /app_login',
+      ok({ token: { access_token: 'a1', refresh_token: 'r1' }, user: aUser }),
+    )
+    fakeHttp().route('GET /user/getSetting', ok({ autoPlay: 1 }))
+    fakeStorage().failWrites(true)
+    const store = useMainStore()
+
+    expect(await $api.user.login({ username: aUser.phone, password: 'pw123456' })).toBe(true)
+    await flush()
+    expect([store.isLogin, store.setting]).toEqual([true, { autoPlay: 1 }])
+    expect(fakeSocket().last()?.url).toMatch(/\?token=a1$/)
+    expect(queryCar).toHaveBeenCalled()
+    expect(fakeHttp().lastTo('/user/getSetting')?.headers?.Authorization).toBe('bearer a1')
+    expect(fakeUi().toasts).toEqual([])
   })
 
   it('leaves a disposed store alone, the tokens still stored', async () => {

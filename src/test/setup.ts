@@ -1,6 +1,7 @@
 // Shared test setup: the fakes are the platform services in vitest (see src/platform/runtime.ts);
 // they are handed in here, so no build of the app carries them.
 import 'vant/lib/index.css'
+import { afterEach } from 'vitest'
 import { registerTestDoubles } from '@/platform/runtime'
 import { fakeAudio } from '@/platform/audio/fake'
 import { fakeClipboard } from '@/platform/clipboard/fake'
@@ -17,7 +18,7 @@ import { fakePush } from '@/platform/push/fake'
 import { fakeShare } from '@/platform/share/fake'
 import { fakeSocket } from '@/platform/socket/fake'
 import { fakeSplash } from '@/platform/splash/fake'
-import { createFakeStorage } from '@/platform/storage/fake'
+import { fakeStorage } from '@/platform/storage/fake'
 import { fakeSystem } from '@/platform/system/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { fakeUpload } from '@/platform/upload/fake'
@@ -38,8 +39,11 @@ registerTestDoubles({
   share: fakeShare,
   socket: fakeSocket,
   splash: fakeSplash,
-  storage: createFakeStorage,
+  storage: fakeStorage,
   system: fakeSystem,
   ui: fakeUi,
   upload: fakeUpload,
 })
+
+// a test that fills the storage must not leave it full for the next
+afterEach(() => fakeStorage().failWrites(false))

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
+import { fakeStorage } from '@/platform/storage/fake'
 import { storageCache } from './storageCache'
 
 const S = 1_700_000_000
@@ -34,6 +35,17 @@ describe('storageCache put and get', () => {
     expect(storageCache.get('nothing', 'fallback')).toBe('fallback')
     expect(storageCache.get('nothing', 0)).toBe(false)
     expect(storageCache.get('nothing', '')).toBe(false)
+  })
+})
+
+describe('storageCache on a full device storage', () => {
+  it('keeps a draft and its lifetime for the run', () => {
+    fakeStorage().failWrites(true)
+    const draft = { content: '今天带豆豆去公园', pictures: ['upload/a.png'] }
+    expect(() => storageCache.put('publish_post', draft, 60)).not.toThrow()
+    expect(storageCache.get('publish_post')).toEqual(draft)
+    vi.advanceTimersByTime(61_000)
+    expect(storageCache.get('publish_post')).toBe(false)
   })
 })
 

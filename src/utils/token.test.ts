@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
+import { fakeStorage } from '@/platform/storage/fake'
 import { setLogEnabled } from './log'
 import { clearSession, getAccessToken, getRefreshToken, saveToken, type Token } from './token'
 
@@ -42,6 +43,14 @@ describe('token functions', () => {
     expect(getAccessToken()).toBeNull()
     expect(getRefreshToken()).toBeNull()
     expect(log.mock.calls.map((c) => c[0])).toEqual(['获取access_token失败', '获取refresh_token失败'])
+  })
+
+  it('keeps the tokens for the run when the device storage is full, and clears them at sign-out', () => {
+    fakeStorage().failWrites(true)
+    saveToken({ access_token: 'a1', refresh_token: 'r1' })
+    expect([getAccessToken(), getRefreshToken()]).toEqual(['a1', 'r1'])
+    clearSession()
+    expect([getAccessToken(), getRefreshToken(), storage.getSync('isLogin')]).toEqual(['', '', false])
   })
 
   it('clearSession sets the stored login flag false and removes both tokens, leaving other keys', () => {

@@ -1,8 +1,14 @@
-import { createStorageOver } from './memory'
+import { createStorageOver, memoryRaw } from './memory'
 import type { StorageService } from './types'
 
 export function createWebStorage(): StorageService {
-  const ls = window.localStorage
+  let ls: Storage
+  try {
+    // reading the property itself throws where the browser forbids storage
+    ls = window.localStorage
+  } catch {
+    return createStorageOver(memoryRaw())
+  }
   return createStorageOver({
     getItem: (k) => ls.getItem(k),
     setItem: (k, v) => ls.setItem(k, v),

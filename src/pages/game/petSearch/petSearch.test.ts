@@ -5,6 +5,7 @@ import type { HttpRequest } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
 import { navigateBack } from '@/platform/router'
 import { storage } from '@/platform/storage'
+import { fakeStorage } from '@/platform/storage/fake'
 import { mountPage } from '@/test/pageHarness'
 import PetSearch from './petSearch.vue'
 import { HISTORY_KEY, withSearchWord } from './petSearch.logic'
@@ -95,6 +96,15 @@ describe('encyclopedia search', () => {
     await page.type('猫')
     await page.button()
     expect(stored()).toEqual(['猫', '狗'])
+  })
+
+  it('keeps the history for the run when the device storage is full', async () => {
+    const page = await open()
+    fakeStorage().failWrites(true)
+    await page.search('猫')
+    await page.type('')
+    expect(page.words()).toEqual(['猫'])
+    expect(page.titles()).toEqual([])
   })
 
   it('searches with the button only, and shows the matches in the two-column list', async () => {
