@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { appStaticFiles } from './scripts/vite-static.ts'
+import { requireBuildSettings } from './scripts/vite-settings.ts'
 
 // Sizes are written as "rpx" (750 per screen width) and turned into vw; plain px stays px.
 const rpxToVw = pxToViewport({
@@ -21,6 +22,7 @@ const rpxToVw = pxToViewport({
 export default defineConfig({
   base: '/',
   plugins: [
+    requireBuildSettings(),
     // "/static/…" in templates stays an address: those files are served as they are
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     appStaticFiles(['static', 'hybrid']),
@@ -38,7 +40,7 @@ export default defineConfig({
   build: { chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

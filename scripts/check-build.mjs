@@ -1,8 +1,8 @@
 // Fails when a production build holds test doubles or the dev profile's stand-ins.
 // Usage: node scripts/check-build.mjs [folder]   (the built app, "dist" when not given)
 // Each marker is a text only that code contains: a property name or a message of a fake, a
-// text of a dev stand-in. A fake with none of its own (the storage one is a plain memory
-// store, the events one the real bus) cannot be told apart and is not listed.
+// text of a dev stand-in. A fake with none of its own (the events one is the real bus) cannot be
+// told apart and is not listed.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
@@ -36,6 +36,7 @@ const MARKERS = [
   ['answerActionSheet', 'ui fake'],
   ['answerModal', 'ui fake'],
   ['setDefault', 'upload fake'],
+  ['failWrites', 'storage fake'],
   // the dev profile's stand-ins (src/platform/*/dev.ts, their samples, src/platform/devtools.ts)
   ['QQ授权登录', 'dev sign-in picker'],
   ['微博授权登录', 'dev sign-in picker'],
@@ -45,6 +46,8 @@ const MARKERS = [
   ['tavio-dev-client', 'dev push client id'],
   ['分享到微博', 'dev share confirmation'],
   ['__tavio', 'dev hook on window'],
+  // the dev profile's client credential (Base64 of the stand-in server's client id and secret)
+  ['dGF2aW8tYXBwOnRhdmlvLWRldi1zZWNyZXQ', 'dev client credential'],
 ]
 
 const TEXT_FILE = /\.(?:js|mjs|cjs|css|html|json|map|txt|webmanifest)$/
