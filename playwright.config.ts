@@ -40,7 +40,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx server/main.ts --app ${dist}`,
+    command: `npx tsx server/main.ts --app ${dist} --dev-hooks`,
     env: { PORT: port, WS_PORT: wsPort },
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process'
 
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'server/main.ts', '--dev-hooks'], { stdio: 'inherit' }),
   spawn('npx', ['vite', '--mode', 'development'], { stdio: 'inherit' }),
 ]
 console.log(

@@ -43,6 +43,21 @@ function answerVideoSnapshots(http: FastifyInstance, roots: string[]) {
   })
 }
 
+// an uploaded file is only ever taken as the picture or video its type says: never sniffed as a page,
+// and opened on its own it runs no script
+const UPLOAD_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; sandbox",
+}
+
+/** Everything under the picture and video hosts, uploads among them, goes out with UPLOAD_HEADERS. */
+function guardMediaHosts(http: FastifyInstance) {
+  http.addHook('onSend', async (req, reply, payload) => {
+    if (/^\/(image|video)\//.test(req.url)) reply.headers(UPLOAD_HEADERS)
+    return payload
+  })
+}
+
 async function loadRouteModules(): Promise<RouteModule[]> {
   const dir = join(here, 'routes')
   const files = readdirSync(dir)
@@ -66,8 +81,12 @@ export interface StandInServer {
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
   const ctx = createContext(options)
   const http = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
-  await http.register(cors, { origin: true })
-  await http.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 12 } })
+  // an origin not listed gets no CORS headers, so a page elsewhere cannot read the answers
+  const origins = new Set(options.origins ?? [])
+  await http.register(cors, { origin: (origin, done) => done(null, !!origin && origins.has(origin)) })
+  await http.register(multipart, {
+    limits: { fileSize: 50 * 1024 * 1024, files: 12, ...options.uploadLimits },
+  })
   // password sign-in is sent form-encoded
   http.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -77,6 +96,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     },
   )
 
+  guardMediaHosts(http)
   answerVideoSnapshots(http, [join(here, 'public', 'video'), join(UPLOAD_DIR, 'video')])
   STATIC_ROOTS.forEach((root, i) => {
     // uploaded pictures and videos are served beside the sample files

@@ -26,6 +26,12 @@ export interface ServerOptions {
   clientCredential?: string
   /** Built app to serve at "/" (end-to-end runs). */
   appDir?: string
+  /** Serves the "/app/dev/…" hooks that let tests drive the server; off unless asked for. */
+  devHooks?: boolean
+  /** Browser origins that may call across origins (CORS); none when absent. */
+  origins?: string[]
+  /** Per upload request: the largest file in bytes and how many files. */
+  uploadLimits?: { fileSize?: number; files?: number }
   logger?: boolean
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync, rmSync } from 'node:fs'
+import { readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type { InjectOptions } from 'fastify'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -102,47 +102,163 @@ describe('phone check and SMS codes', () => {
   })
 })
 
-function multipart(parts: { name: string; filename: string; type: string; content: string }[]) {
-  const boundary = '----tavio-test'
-  const chunks = parts.flatMap((p) => [
-    `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.filename}"\r\nContent-Type: ${p.type}\r\n\r\n`,
-    p.content,
-    '\r\n',
-  ])
+type Part = { name: string; filename: string; type?: string; content: string | Buffer }
+
+const BOUNDARY = '----tavio-test'
+const MULTIPART = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }
+const partHead = (p: Part) =>
+  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.filename}"\r\n` +
+  `Content-Type: ${p.type ?? 'application/octet-stream'}\r\n\r\n`
+
+function multipart(parts: Part[]) {
+  const chunks = parts.flatMap((p) => [partHead(p), p.content, '\r\n'])
   return {
-    payload: Buffer.from([...chunks, `--${boundary}--\r\n`].join('')),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: Buffer.concat([...chunks, `--${BOUNDARY}--\r\n`].map((c) => Buffer.from(c))),
+    headers: MULTIPART,
   }
 }
 
+const bytes = (...pieces: (string | number[])[]) =>
+  Buffer.concat(pieces.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.from(p))))
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10], 'JFIF')
+const GIF = bytes('GIF89a', [1, 0, 1, 0, 0, 0, 0])
+const WEBP = bytes('RIFF', [0x1a, 0, 0, 0], 'WEBPVP8L')
+const MP4 = bytes([0, 0, 0, 0x18], 'ftypisom', [0, 0, 2, 0], 'isomiso2')
+const MOV = bytes([0, 0, 0, 0x14], 'ftypqt  ', [0, 0, 2, 0], 'qt  ')
+const MOV_WIDE = bytes([0, 0, 0, 8], 'wide', [0, 0, 0, 8], 'mdat')
+const HTML = bytes('<!doctype html><script>fetch("/app/dev/tokens")</script>')
+const SVG = bytes('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
+const EXE = bytes('MZ', [0x90, 0, 3, 0])
+
+const uploaded = () =>
+  (['image', 'video'] as const).flatMap((kind) =>
+    readdirSync(join(UPLOAD_DIR, kind, 'upload')).map((f) => `${kind}/${f}`),
+  )
+const upload = (kind: string, parts: Part[]) =>
+  inject({ method: 'POST', url: `/app/core/upload/${kind}`, ...multipart(parts) }).then((r) => ({
+    status: r.statusCode,
+    ...(r.json() as { code: string; msg: string; data: unknown }),
+  }))
+/** The stored files of an accepted upload, kept for clean-up. */
+function storedOf(kind: string, data: unknown) {
+  return (data as string[]).map((path) => {
+    const file = join(UPLOAD_DIR, kind, path)
+    created.push(file)
+    return { path, content: readFileSync(file) }
+  })
+}
+
 describe('uploads', () => {
-  it('stores every file and answers their paths in the order sent', async () => {
-    const files = [0, 1, 2].map((i) => ({
+  it('stores every file under a fresh name and answers their paths in the order sent', async () => {
+    const files = [PNG, JPEG, GIF].map((content, i) => ({
       name: `files${i}`,
-      filename: `../../pic${i}.PNG`,
+      filename: ['../../pic0.PNG', 'pic1.jpeg', 'pic2.gif'][i],
       type: 'image/png',
-      content: `picture ${i}`,
+      content,
     }))
-    const res = await inject({ method: 'POST', url: '/app/core/upload/image', ...multipart(files) })
-    const { code, data } = res.json() as { code: string; data: string[] }
-    expect(code).toBe('0000')
-    expect(data).toHaveLength(3)
-    data.forEach((path, i) => {
-      expect(path).toMatch(/^upload\/[0-9a-f]{24}\.png$/)
-      const file = join(UPLOAD_DIR, 'image', path)
-      created.push(file)
-      expect(readFileSync(file, 'utf8')).toBe(`picture ${i}`)
-    })
+    const res = await upload('image', files)
+    expect(res.code).toBe('0000')
+    const stored = storedOf('image', res.data)
+    expect(stored.map((f) => f.path)).toEqual([
+      expect.stringMatching(/^upload\/[0-9a-f]{24}\.png$/),
+      expect.stringMatching(/^upload\/[0-9a-f]{24}\.jpeg$/),
+      expect.stringMatching(/^upload\/[0-9a-f]{24}\.gif$/),
+    ])
+    stored.forEach((f, i) => expect(f.content.equals(files[i].content)).toBe(true))
   })
 
   it.each([
-    ['image', { name: 'files', filename: 'clip.mp4', type: 'video/mp4', content: 'v' }, '1103'],
-    ['video', { name: 'files', filename: 'pic.png', type: 'image/png', content: 'p' }, '1103'],
-    ['image', { name: 'avatar', filename: 'pic.png', type: 'image/png', content: 'p' }, '1102'],
-    ['audio', { name: 'files', filename: 'a.mp3', type: 'audio/mpeg', content: 'a' }, '1101'],
-  ])('refuses a wrong file for %s uploads', async (kind, part, code) => {
-    const res = await inject({ method: 'POST', url: `/app/core/upload/${kind}`, ...multipart([part]) })
-    expect(res.json().code).toBe(code)
+    ['a png', 'image', 'cat.png', PNG, 'png'],
+    ['a jpg', 'image', 'cat.JPG', JPEG, 'jpg'],
+    ['a gif', 'image', 'cat.gif', GIF, 'gif'],
+    ['a webp', 'image', 'cat.webp', WEBP, 'webp'],
+    ['an mp4', 'video', 'clip.mp4', MP4, 'mp4'],
+    ['a mov', 'video', 'clip.mov', MOV, 'mov'],
+    ['a mov opening with a QuickTime atom', 'video', 'clip.MOV', MOV_WIDE, 'mov'],
+    // a browser names a bare Blob "blob"; a device path may end in a name without a dot
+    ['a png sent as a bare Blob', 'image', 'blob', PNG, 'png'],
+    ['a jpg from a device path without extension', 'image', 'IMG_0001', JPEG, 'jpg'],
+    ['an mp4 sent as a bare Blob', 'video', 'blob', MP4, 'mp4'],
+    ['a QuickTime ftyp sent as a bare Blob', 'video', 'blob', MOV, 'mov'],
+  ])('accepts %s', async (_name, kind, filename, content, ext) => {
+    const res = await upload(kind, [{ name: 'files', filename, content }])
+    expect(res.code).toBe('0000')
+    const [stored] = storedOf(kind, res.data)
+    expect(stored.path).toMatch(new RegExp(`^upload/[0-9a-f]{24}\\.${ext}$`))
+    expect(stored.content.equals(content)).toBe(true)
+  })
+
+  it.each([
+    [
+      'an html page named .png',
+      'image',
+      { filename: 'picture.png', type: 'image/png', content: HTML },
+      '1103',
+    ],
+    ['an svg named .png', 'image', { filename: 'picture.png', type: 'image/png', content: SVG }, '1103'],
+    ['a png named .html', 'image', { filename: 'picture.html', type: 'text/html', content: PNG }, '1103'],
+    ['an svg named .svg', 'image', { filename: 'picture.svg', type: 'image/svg+xml', content: SVG }, '1103'],
+    ['an exe', 'image', { filename: 'setup.exe', type: 'application/x-msdownload', content: EXE }, '1103'],
+    ['an html page as a bare Blob', 'image', { filename: 'blob', content: HTML }, '1103'],
+    ['an empty file', 'image', { filename: 'empty.png', type: 'image/png', content: '' }, '1103'],
+    ['jpg bytes named .mp4', 'video', { filename: 'clip.mp4', type: 'video/mp4', content: JPEG }, '1103'],
+    ['a QuickTime atom named .mp4', 'video', { filename: 'clip.mp4', content: MOV_WIDE }, '1103'],
+    ['a png for a video', 'video', { filename: 'pic.png', type: 'image/png', content: PNG }, '1103'],
+    ['an mp4 for a picture', 'image', { filename: 'clip.mp4', type: 'video/mp4', content: MP4 }, '1103'],
+    ['a file under another field', 'image', { name: 'avatar', filename: 'pic.png', content: PNG }, '1102'],
+    ['an unknown kind', 'audio', { filename: 'a.mp3', type: 'audio/mpeg', content: 'ID3' }, '1101'],
+  ] as [string, string, Omit<Part, 'name'> & { name?: string }, string][])(
+    'refuses %s, writing nothing',
+    async (_name, kind, part, code) => {
+      const before = uploaded()
+      const res = await upload(kind, [{ name: 'files', ...part }])
+      expect(res).toMatchObject({ status: 200, code })
+      expect(uploaded()).toEqual(before)
+    },
+  )
+
+  it('writes none of the files when a later one is refused', async () => {
+    const before = uploaded()
+    const res = await upload('image', [
+      { name: 'files0', filename: 'a.png', content: PNG },
+      { name: 'files1', filename: 'b.png', content: HTML },
+    ])
+    expect(res).toMatchObject({ code: '1103', msg: '只能上传图片' })
+    expect(uploaded()).toEqual(before)
+  })
+
+  const head = partHead({ name: 'files', filename: 'a.png', content: PNG })
+  it.each([
+    [
+      'a body cut in the middle of a file',
+      MULTIPART,
+      Buffer.concat([Buffer.from(head), PNG.subarray(0, 20)]),
+    ],
+    ['a boundary never closed', MULTIPART, Buffer.concat([Buffer.from(head), PNG, Buffer.from('\r\n')])],
+    ['a body cut inside a part header', MULTIPART, Buffer.from(head.slice(0, 60))],
+    ['a content type without a boundary', { 'content-type': 'multipart/form-data' }, Buffer.from(head)],
+  ])('answers %s with a refusal, not an error', async (_name, headers, payload) => {
+    const before = uploaded()
+    const res = await inject({ method: 'POST', url: '/app/core/upload/image', headers, payload })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code: '1106', data: null })
+    expect(uploaded()).toEqual(before)
+  })
+
+  it.each([
+    ['a file over the size limit', [Buffer.concat([PNG, Buffer.alloc(128)])], '1104', '文件过大'],
+    ['more files than allowed', [PNG, PNG, PNG], '1105', '文件数量过多'],
+  ])('refuses %s, writing nothing', async (_name, contents, code, msg) => {
+    await server.http.close()
+    server = await buildServer({ logger: false, uploadLimits: { fileSize: 128, files: 2 } })
+    const before = uploaded()
+    const parts = contents.map((content, i) => ({ name: `files${i}`, filename: `p${i}.png`, content }))
+    expect(await upload('image', parts)).toMatchObject({ status: 200, code, msg })
+    expect(uploaded()).toEqual(before)
   })
 })
 

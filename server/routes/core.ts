@@ -1,18 +1,17 @@
 import { randomBytes } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
-import { dirname, extname, join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import { requireUser } from '../auth'
 import { DEFAULTS, type ServerContext } from '../context'
 import { fail, ok } from '../envelope'
+import { storedExtension } from '../uploads'
 
 /** Uploaded files, by kind: served as /image/<path> and /video/<path>. */
 export const UPLOAD_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '.data', 'uploads')
-const KINDS = { image: /^image\//, video: /^video\// } as const
-type Kind = keyof typeof KINDS
 
 export const PHONE = /^1\d{10}$/
 
@@ -50,9 +49,13 @@ export function takeSmsCode(
 export const pushClients = (ctx: ServerContext) =>
   ctx.state('core.pushClients', () => new Map<number, string>())
 
-function extensionOf(name: string | undefined, kind: Kind): string {
-  const ext = extname(name ?? '').toLowerCase()
-  return /^\.[a-z0-9]{1,5}$/.test(ext) ? ext : kind === 'image' ? '.png' : '.mp4'
+/** A multipart body the parser gave up on, as a refusal instead of an error page. */
+function multipartRefusal(err: unknown) {
+  const code = (err as { code?: unknown } | null)?.code
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return fail('1104', '文件过大')
+  if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT') return fail('1105', '文件数量过多')
+  // cut short, boundary missing or never closed, a broken part header
+  return fail('1106', '上传内容不完整')
 }
 
 const register: RouteModule = (api, ctx) => {
@@ -103,23 +106,25 @@ const register: RouteModule = (api, ctx) => {
     const kind = (req.params as { kind: string }).kind
     if (kind !== 'image' && kind !== 'video') return fail('1101', '不支持的上传类型')
     if (!req.isMultipart()) return fail('1102', '请选择文件')
-    const files: { field: string; buffer: Buffer; ext: string }[] = []
-    for await (const part of req.parts()) {
-      if (part.type !== 'file') continue
-      if (!/^files\d*$/.test(part.fieldname)) return fail('1102', '文件字段名错误')
-      if (!KINDS[kind].test(part.mimetype))
-        return fail('1103', kind === 'image' ? '只能上传图片' : '只能上传视频')
-      files.push({
-        field: part.fieldname,
-        buffer: await part.toBuffer(),
-        ext: extensionOf(part.filename, kind),
-      })
+    const files: { buffer: Buffer; ext: string }[] = []
+    try {
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') continue
+        if (!/^files\d*$/.test(part.fieldname)) return fail('1102', '文件字段名错误')
+        const buffer = await part.toBuffer()
+        const ext = storedExtension(kind, part.filename, buffer)
+        if (!ext) return fail('1103', kind === 'image' ? '只能上传图片' : '只能上传视频')
+        files.push({ buffer, ext })
+      }
+    } catch (err) {
+      return multipartRefusal(err)
     }
     if (!files.length) return fail('1102', '请选择文件')
+    // every file passed before any is written, so a refusal leaves nothing behind
     const paths: string[] = []
     for (const file of files) {
       // a fresh name: nothing of the client's file name reaches the disk but a checked extension
-      const name = `upload/${randomBytes(12).toString('hex')}${file.ext}`
+      const name = `upload/${randomBytes(12).toString('hex')}.${file.ext}`
       await writeFile(join(UPLOAD_DIR, kind, name), file.buffer)
       paths.push(name)
     }

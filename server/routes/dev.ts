@@ -1,8 +1,10 @@
 import type { RouteModule } from '../app'
 import { ok, fail } from '../envelope'
 
-/** Development hooks for driving the app from tests; absent from the real server. */
+/** Development hooks for driving the app from tests; absent from the real server, and here unless asked for. */
 const register: RouteModule = (api, ctx) => {
+  // anything in the browser could sign in as any user through them
+  if (!ctx.options.devHooks) return
   // pushes a socketPush frame to a user
   api.post('/dev/push', async (req) => {
     const body = (req.body ?? {}) as { userId?: number; frame?: unknown }

@@ -24,12 +24,13 @@ function as(id: number) {
   }
 }
 
-/** A multipart body of one file part. */
-function upload(filename: string, field = 'file') {
+/** A multipart body of one file part; `cut` ends it in the middle of the file. */
+function upload(filename: string, field = 'file', cut = false) {
   const boundary = '----tavio-test'
-  const payload =
+  const head =
     `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
-    `Content-Type: image/png\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`
+    `Content-Type: image/png\r\n\r\nPNG`
+  const payload = cut ? head : `${head}DATA\r\n--${boundary}--\r\n`
   return send({
     method: 'POST',
     url: '/app/pet/queryAnimal/4',
@@ -102,6 +103,7 @@ describe('breed appraisal', () => {
   it.each([
     ['an unclear photo', () => upload('unclear.png'), '5001'],
     ['a part under another name', () => upload('cat.png', 'files'), '1001'],
+    ['a body cut short', () => upload('cat.png', 'file', true), '1001'],
     ['no upload at all', () => send({ method: 'POST', url: '/app/pet/queryAnimal/4', payload: {} }), '1001'],
   ])('refuses %s', async (_name, call, code) => {
     expect((await call()).code).toBe(code)

@@ -69,7 +69,8 @@ const register: RouteModule = (api, ctx: ServerContext) => {
   api.post('/pet/queryAnimal/4', async (req) => {
     const file = req.isMultipart() ? await req.file().catch(() => undefined) : undefined
     if (!file || file.fieldname !== 'file') return fail('1001', '请上传图片')
-    await file.toBuffer()
+    // a body cut short is a refusal, not an error page
+    if (!(await file.toBuffer().catch(() => null))) return fail('1001', '请上传图片')
     const outcome = appraise(file.filename)
     if ('refused' in outcome) return fail('5001', '图片无法识别')
     const result = outcome.result.map((b) => ({
