@@ -1,10 +1,10 @@
 import { loadEnv, type Plugin } from 'vite'
 
 /** Settings a production build cannot do without; they never sit in the repository. */
-export const REQUIRED_IN_PRODUCTION = ['VITE_CLIENT_CREDENTIAL', 'VITE_INITIAL_PASSWORD'] as const
+const REQUIRED_IN_PRODUCTION = ['VITE_CLIENT_CREDENTIAL', 'VITE_INITIAL_PASSWORD'] as const
 
 /** The required settings the environment lacks (or leaves blank). */
-export function missingSettings(env: Record<string, string | undefined>): string[] {
+function missingSettings(env: Record<string, string | undefined>): string[] {
   return REQUIRED_IN_PRODUCTION.filter((name) => !env[name]?.trim())
 }
 

@@ -36,6 +36,8 @@ export type VideoBandChange = { type: 'add' | 'del'; index: number }
 const PULSE_MS = 1000
 /** Pushed kinds run from 1 to this. */
 const PUSH_KINDS_MAX = 8
+const isPushKind = (type: unknown): type is number =>
+  Number.isInteger(type) && (type as number) >= 1 && (type as number) <= PUSH_KINDS_MAX
 const REFRESH_SOUND = '/static/mp3/refresh.mp3'
 
 /** Adds a value once, or removes it; a list used as a set in insertion order. */
@@ -133,7 +135,7 @@ export const useMainStore = defineStore('main', () => {
     signedIn: isLogin,
     network: netWorkStatus,
     onFrame: (frame) => onMessage(frame),
-    renewToken: () => sharedRenewal(),
+    renewToken: sharedRenewal,
   })
   /** The open websocket task, or null. */
   const socketTask = connection.task
@@ -150,8 +152,8 @@ export const useMainStore = defineStore('main', () => {
     if (!frame || typeof frame !== 'object' || frame.code !== '0000' || !frame.data) return
     const type = frame.data.type
     // only the kinds the app knows; anything else would leave a mark nothing can clear
-    if (!Number.isInteger(type) || type! < 1 || type! > PUSH_KINDS_MAX || type === 7) return
-    setMsgType({ type: type!, action: 'add' })
+    if (!isPushKind(type) || type === 7) return
+    setMsgType({ type, action: 'add' })
   }
 
   /** Closes the websocket if one is open. */
