@@ -175,5 +175,8 @@ export const appConfig = {
   },
 } as const
 
+/** Storage key set once the user has left the guide by its button. */
+export const GUIDE_KEY = 'isGuide'
+
 /** The app and agreement version. */
 export const appVersion = { name: '1.1.0', code: 110 }

@@ -1,15 +1,17 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { appConfig } from './appConfig'
+import { GUIDE_KEY } from './appConfig'
 import { createAppStack } from './router'
 import { history } from './platform/history'
-import { splitUrl } from './platform/router'
+import { openFirstPage } from './platform/router'
+import { storage } from './platform/storage'
 import { startAppLifecycle } from './platform/app/lifecycle'
 import { installPageServices, registerAppHooks } from './startup'
 import { exposeForDevelopment } from './platform/devtools'
 import { useMainStore } from './store'
 import { useCartStore } from './store/cart'
+import { startPlan } from './startPage'
 import './styles/fonts.css'
 
 const stack = createAppStack()
@@ -22,19 +24,8 @@ exposeForDevelopment({ store: useMainStore(), cart: useCartStore(), stack })
 registerAppHooks()
 void startAppLifecycle()
 
-// a reload (or a link) opens the page its address names, over the home tab so back leads
-// into the app; anything else opens the entry page
-const HOME = appConfig.tabBar.list[0].pagePath
-const initial = history().initialPath()
-const route = initial ? splitUrl(initial).route : ''
-const entry = () => stack.reLaunch(appConfig.entryPagePath)
-if (!route || route === appConfig.entryPagePath) {
-  void entry()
-} else if (appConfig.tabBar.list.some((t) => t.pagePath === route)) {
-  stack.reLaunch(initial).catch(entry)
-} else {
-  stack
-    .reLaunch(HOME)
-    .then(() => stack.navigateTo(initial))
-    .catch(entry)
-}
+// a reload or a link opens the page its address names; a plain start opens the guide only while
+// it is due
+const guideSeen = !!storage.getSync(GUIDE_KEY)
+const plan = startPlan(history().initialPath(), guideSeen)
+openFirstPage(plan.open, plan.below).catch(() => openFirstPage(startPlan('', guideSeen).open))

@@ -1,7 +1,5 @@
 import { urlConfig } from '@/config'
-
-/** Set once the user has left the guide by its button. */
-export const GUIDE_KEY = 'isGuide'
+export { GUIDE_KEY } from '@/appConfig'
 
 export const GUIDE_PAGES = 4
 

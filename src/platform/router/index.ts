@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import type { RouteEntry } from '@/appConfig'
 import { system } from '../system'
 import { ui } from '../ui'
@@ -153,29 +152,33 @@ export function startPullDownRefresh(): void {
 }
 
 /**
- * A resolver over the page files that exist: vue-router matches the route (case-sensitive, as
- * the table spells it) among the table's built pages and its lazy component is loaded.
+ * A resolver over the page files that exist: a route is the table's path exactly as it is spelt
+ * (case and trailing characters count), and only built pages resolve; the page's code loads then.
  */
 export function resolverFrom(
   table: readonly RouteEntry[],
   loaders: Record<string, () => Promise<{ default: Component }>>,
 ): PageResolver {
-  const built = table.filter((r) => loaders[r.path.slice(1)])
-  const router = createRouter({
-    history: createMemoryHistory(),
-    sensitive: true,
-    strict: true,
-    routes: built.map((r) => ({ path: r.path, component: loaders[r.path.slice(1)], meta: { entry: r } })),
-  })
+  const built = new Map(table.filter((r) => loaders[r.path.slice(1)]).map((r) => [r.path.slice(1), r]))
   return async (route) => {
-    if (!/^pages\/[\w/-]+$/.test(route)) return null
-    const record = router.getRoutes().length ? router.resolve(`/${route}`).matched[0] : undefined
-    if (!record) return null
-    const load = record.components?.default as unknown as () => Promise<{ default: Component }>
+    const entry = built.get(route)
+    if (!entry) return null
     try {
-      return { meta: record.meta.entry as RouteEntry, component: (await load()).default }
+      return { meta: entry, component: (await loaders[route]()).default }
     } catch (err) {
       throw new NavigationError(`page failed to load: ${route} (${(err as Error).message})`)
     }
   }
+}
+
+/**
+ * Opens the app's first page. A page opened by its address gets the tab `below` placed beneath it
+ * once it has been drawn, so the tab's code and work never hold up the page asked for.
+ */
+export async function openFirstPage(open: string, below?: string): Promise<void> {
+  const s = pageStack()
+  await s.reLaunch(open)
+  if (!below) return
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await s.placeTabBelow(below).catch((err: Error) => console.warn(`[nav] ${err.message}`))
 }

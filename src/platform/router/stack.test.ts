@@ -4,8 +4,15 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { routeTable } from '@/appConfig'
 import PageStackView from './PageStackView.vue'
 import { PageStack, type PageResolver } from './stack'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
-import { setPageStack, usePageNavigation, type PageNavigation } from './index'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './hooks'
+import {
+  resolverFrom,
+  setPageStack,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  usePageNavigation,
+  type PageNavigation,
+} from './index'
 import { parseQuery, splitUrl } from './query'
 
 const log: string[] = []
@@ -44,10 +51,10 @@ const resolver: PageResolver = async (route) => {
   return meta && pages[route] ? { meta, component: pages[route] } : null
 }
 
-function setup(opts: { dismissOverlay?: () => boolean } = {}) {
+function setup(opts: { dismissOverlay?: () => boolean; resolve?: PageResolver } = {}) {
   const addresses: string[] = []
   let exited = 0
-  const stack = new PageStack(resolver, {
+  const stack = new PageStack(opts.resolve ?? resolver, {
     setAddress: (p) => addresses.push(p),
     exitApp: () => exited++,
     dismissOverlay: opts.dismissOverlay,
@@ -182,6 +189,41 @@ describe('page stack', () => {
     expect(exited()).toBe(1)
   })
 
+  it('places a tab beneath a page opened by its address, unseen until back uncovers it', async () => {
+    const { stack, wrapper, settle } = setup()
+    await stack.reLaunch('pages/login/login?from=link')
+    await settle()
+    // nothing beneath yet: back stays on the page
+    await stack.navigateBack()
+    expect(stack.currentPages().map((p) => p.ctx.route)).toEqual(['pages/login/login'])
+    await stack.placeTabBelow('pages/home/home/home')
+    await settle()
+    expect(wrapper.find('.tab-bar').exists() && wrapper.find('.tab-bar').isVisible()).toBe(false)
+    expect(stack.top?.ctx.route).toBe('pages/login/login')
+    await stack.back()
+    await settle()
+    expect(log).toEqual([
+      'login:load:{"from":"link"}',
+      'login:show',
+      'home:load:{}',
+      'login:unload',
+      'home:show',
+    ])
+  })
+
+  it.each([
+    ['a tab is already beneath', ['pages/game/game', 'pages/login/login']],
+    ['only a tab is open', ['pages/game/game']],
+  ])('places no second tab when %s', async (_name, opened) => {
+    const { stack, settle } = setup()
+    await stack.reLaunch(opened[0])
+    for (const url of opened.slice(1)) await stack.navigateTo(url)
+    await stack.placeTabBelow('pages/home/home/home')
+    await settle()
+    expect(stack.state.tabs.map((t) => t.ctx.route)).toEqual(['pages/game/game'])
+    expect(log.some((l) => l.startsWith('home:'))).toBe(false)
+  })
+
   it('lets a page keep itself open on the back key', async () => {
     const Guarded = defineComponent({
       setup() {
@@ -276,6 +318,35 @@ describe('page stack', () => {
   })
 })
 
+describe('pull-down refresh', () => {
+  it('shows the spinner while the page refreshes, and stops it when told', async () => {
+    const refreshes: string[] = []
+    const refreshing = defineComponent({
+      setup() {
+        onPullDownRefresh(() => refreshes.push('refresh'))
+        return () => h('p', 'list')
+      },
+    })
+    const { stack, wrapper } = setup({
+      resolve: async (route) => ({
+        meta: routeTable.find((r) => r.path === `/${route}`)!,
+        component: refreshing,
+      }),
+    })
+    setPageStack(stack)
+    await stack.reLaunch('pages/game/game')
+    await flushPromises()
+    startPullDownRefresh()
+    // the spinner's code comes with the first pull
+    await vi.waitFor(() => expect(wrapper.find('.frame__pull .van-loading').exists()).toBe(true))
+    expect(refreshes).toEqual(['refresh'])
+    stopPullDownRefresh()
+    await nextTick()
+    expect(wrapper.find('.frame__pull').exists()).toBe(false)
+    setPageStack(null)
+  })
+})
+
 describe('navigation bound to a page', () => {
   it('navigates while its page is open, does nothing once it has closed, and is plain outside a page', async () => {
     let nav: PageNavigation | null = null
@@ -320,6 +391,44 @@ describe('navigation bound to a page', () => {
       setPageStack(null)
       pages['pages/web/web'] = recorder('web')
     }
+  })
+})
+
+describe('resolverFrom', () => {
+  const loaded: string[] = []
+  const loader = (route: string) => async () => {
+    loaded.push(route)
+    return { default: pages[route] }
+  }
+  const resolve = resolverFrom(routeTable, {
+    'pages/login/login': loader('pages/login/login'),
+    'pages/game/game': loader('pages/game/game'),
+    // a page file the table does not list is no route
+    'pages/login/components/Part': loader('pages/login/components/Part'),
+  })
+
+  it.each([
+    ['pages/login/login', true],
+    ['pages/game/game', true],
+    ['pages/Login/login', false],
+    ['pages/login/login/', false],
+    ['/pages/login/login', false],
+    ['pages/login/components/Part', false],
+    ['pages/web/web', false],
+  ])('%s resolves: %s', async (route, found) => {
+    loaded.length = 0
+    const page = await resolve(route)
+    expect(!!page).toBe(found)
+    // only the page asked for loads its code
+    expect(loaded).toEqual(found ? [route] : [])
+    if (page) expect(page.meta.path).toBe(`/${route}`)
+  })
+
+  it('reports a page whose code fails to load as a navigation error', async () => {
+    const failing = resolverFrom(routeTable, {
+      'pages/login/login': () => Promise.reject(new Error('chunk gone')),
+    })
+    await expect(failing('pages/login/login')).rejects.toThrow('page failed to load: pages/login/login')
   })
 })
 

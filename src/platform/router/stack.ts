@@ -179,6 +179,19 @@ export class PageStack {
     })
   }
 
+  /**
+   * Puts a tab page beneath the open pages without showing it, so that back from a page opened by
+   * its address leads into the app. Nothing changes once a tab is there.
+   */
+  placeTabBelow(url: string): Promise<void> {
+    return this.run(async () => {
+      if (this.state.currentTab !== null || !this.state.pages.length) return
+      const tab = await this.make(url, false, true)
+      this.state.tabs = [...this.state.tabs, tab]
+      this.state.currentTab = tab.ctx.route
+    })
+  }
+
   /** How many pages can be popped: never below the first page. */
   private poppable(): number {
     const { pages, currentTab } = this.state
