@@ -1,5 +1,4 @@
-import { createApp } from 'vue'
-import ActionSheetHost from './ActionSheetHost.vue'
+import { createApp, type App } from 'vue'
 
 // the sheet's closing transition normally ends well within this
 const UNMOUNT_FALLBACK_MS = 1000
@@ -21,15 +20,15 @@ export function openActionSheet(opts: {
   title?: string
 }): Promise<number> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let mounted = true
+    let app: App | null = null
+    let host: HTMLElement | null = null
+    let live = true
     let answered = false
     const cleanup = () => {
-      if (!mounted) return
-      mounted = false
-      app.unmount()
-      host.remove()
+      if (!live) return
+      live = false
+      app?.unmount()
+      host?.remove()
     }
     const answer = (index: number) => {
       if (answered) return
@@ -43,16 +42,25 @@ export function openActionSheet(opts: {
       cleanup()
     }
     openSheets.push(dismiss)
-    const app = createApp(ActionSheetHost, {
-      items: opts.itemList,
-      title: opts.title,
-      itemColor: opts.itemColor,
-      onDone: (index: number) => {
-        answer(index)
-        setTimeout(cleanup, UNMOUNT_FALLBACK_MS)
+    // the sheet's code comes with the first sheet; one dismissed meanwhile is never drawn
+    import('./ActionSheetHost.vue').then(
+      ({ default: ActionSheetHost }) => {
+        if (!live) return
+        host = document.createElement('div')
+        document.body.appendChild(host)
+        app = createApp(ActionSheetHost, {
+          items: opts.itemList,
+          title: opts.title,
+          itemColor: opts.itemColor,
+          onDone: (index: number) => {
+            answer(index)
+            setTimeout(cleanup, UNMOUNT_FALLBACK_MS)
+          },
+          onClosed: cleanup,
+        })
+        app.mount(host)
       },
-      onClosed: cleanup,
-    })
-    app.mount(host)
+      () => dismiss(),
+    )
   })
 }

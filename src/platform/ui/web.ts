@@ -1,108 +1,46 @@
-import {
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { dismissActionSheet, openActionSheet } from './actionSheet'
-import { normalizeToast, previewStart } from './options'
-import type { ModalOptions, UiService } from './types'
+import type { VantUi } from './vant'
+import type { UiService } from './types'
 
-const TOAST_TYPE = { none: 'text', success: 'success', fail: 'fail', loading: 'loading' } as const
-
-function dialogOptions(o: ModalOptions) {
-  const options: Record<string, string> = {}
-  const pairs: [string, string | undefined][] = [
-    ['title', o.title],
-    ['message', o.content],
-    ['confirmButtonText', o.confirmText],
-    ['confirmButtonColor', o.confirmColor],
-    ['cancelButtonText', o.cancelText],
-    ['cancelButtonColor', o.cancelColor],
-  ]
-  // an undefined option would override Vant's own default
-  for (const [key, value] of pairs) if (value !== undefined) options[key] = value
-  return options
-}
-
+/**
+ * The toast, dialog and image preview are drawn by Vant, whose code and styles load when one of
+ * them is first used rather than with the first screen. Calls made meanwhile run in their order.
+ */
 export function createWebUi(): UiService {
-  // toast and loading share one Vant toast: each hide closes only its own kind, so an error
-  // toast shown while loading outlives the hideLoading that follows it
-  let loadingShown = false
-  // Vant has one dialog: a second one opened meanwhile would drop the first one's answer
-  let dialogs: Promise<unknown> = Promise.resolve()
-  let dialogOpen = false
-  let preview: { close: () => void } | null = null
+  let real: VantUi | null = null
+  let loading: Promise<VantUi> | null = null
 
-  async function openDialog(opts: ModalOptions) {
-    const show = opts.showCancel === false ? showDialog : showConfirmDialog
-    dialogOpen = true
-    try {
-      // a dialog closed by navigation would never answer, so it stays until tapped
-      await show({ ...dialogOptions(opts), closeOnPopstate: false })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    } finally {
-      dialogOpen = false
-    }
+  const load = () =>
+    (loading ??= import('./vant').then(
+      (m) => (real = m.createVantUi()),
+      (err: unknown) => {
+        // a later call tries again
+        loading = null
+        throw err
+      },
+    ))
+  const later = (op: (u: VantUi) => void) => {
+    if (real) op(real)
+    else load().then(op, (err: unknown) => console.warn('[ui] toast and dialogs failed to load', err))
+  }
+  // nothing has been shown before the code is there, so there is nothing to hide
+  const hide = (op: (u: VantUi) => void) => {
+    if (real || loading) later(op)
   }
 
   return {
-    toast(opts) {
-      const t = normalizeToast(opts)
-      loadingShown = false
-      showToast({ message: t.title, type: TOAST_TYPE[t.icon], position: 'middle', duration: t.duration })
-    },
-    hideToast() {
-      if (!loadingShown) closeToast()
-    },
-    showLoading(opts = {}) {
-      loadingShown = true
-      showLoadingToast({
-        message: opts.title ?? '',
-        forbidClick: !!opts.mask,
-        duration: 0,
-        position: 'middle',
-      })
-    },
-    hideLoading() {
-      if (!loadingShown) return
-      loadingShown = false
-      closeToast()
-    },
+    toast: (opts) => later((u) => u.toast(opts)),
+    hideToast: () => hide((u) => u.hideToast()),
+    showLoading: (opts) => later((u) => u.showLoading(opts)),
+    hideLoading: () => hide((u) => u.hideLoading()),
     actionSheet: (opts) => openActionSheet(opts),
-    modal(opts) {
-      const answer = dialogs.then(() => openDialog(opts))
-      dialogs = answer
-      return answer
-    },
-    previewImage({ urls, current }) {
-      if (!urls.length) return
-      preview = showImagePreview({
-        images: urls,
-        startPosition: previewStart(urls, current),
-        onClose: () => void (preview = null),
-      })
-    },
-    dismissOverlay() {
-      if (dismissActionSheet()) return true
-      if (dialogOpen) {
-        // the back key cancels a dialog that has a cancel button; an alert waits for its tap
-        document.querySelector<HTMLElement>('.van-dialog .van-dialog__cancel')?.click()
-        return true
-      }
-      if (preview) {
-        preview.close()
-        preview = null
-        return true
-      }
-      return false
-    },
+    modal: (opts) =>
+      load().then(
+        (u) => u.modal(opts),
+        // a dialog that cannot be drawn answers as dismissed
+        () => ({ confirm: false, cancel: true }),
+      ),
+    previewImage: (opts) => later((u) => u.previewImage(opts)),
+    dismissOverlay: () => dismissActionSheet() || (real?.dismissOverlay() ?? false),
   }
 }
