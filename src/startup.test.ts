@@ -7,7 +7,7 @@ import { fakeSplash } from '@/platform/splash/fake'
 import { storage } from '@/platform/storage'
 import { useMainStore } from '@/store'
 import { setLogEnabled } from '@/utils/log'
-import { clipboardTarget, launch, networkValue, show } from './startup'
+import { clipboardTarget, launch, localStamp, networkValue, show } from './startup'
 
 const navigate = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/platform/router', async (orig) => ({
@@ -104,6 +104,13 @@ describe('launch', () => {
     expect(store.netWorkStatus).toBe('none')
     fakeNetwork().refuse(null)
   })
+})
+
+describe('localStamp', () => {
+  it.each([
+    [new Date(2027, 0, 1, 9, 5, 7), '2027-01-01 09:05:07'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31 23:59:59'],
+  ])('%s', (date, text) => expect(localStamp(date)).toBe(text))
 })
 
 describe('network change mapping', () => {

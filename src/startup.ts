@@ -10,7 +10,6 @@ import { splash } from '@/platform/splash'
 import { system } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { useMainStore } from '@/store'
-import { calendarFormat, dayjs, timeTrans } from '@/utils/calendar'
 import { log } from '@/utils/log'
 import { getAccessToken, getRefreshToken } from '@/utils/token'
 
@@ -22,14 +21,14 @@ declare module 'vue' {
     $store: ReturnType<typeof useMainStore>
     $toast: (text: string) => void
     $load: (flag?: boolean) => void
-    $dayjs: typeof dayjs
-    $calendarFormat: typeof calendarFormat
-    /** The calendar text of a time, "" for none. */
-    $timeTrans: typeof timeTrans
   }
 }
 
-/** The page services every page reaches as its own members. */
+/**
+ * The page services every page reaches as its own members. Dates are formatted with
+ * `utils/calendar`, imported by the pages that show them, so the date library stays out of the
+ * first screen.
+ */
 export function installPageServices(app: App): void {
   const store = useMainStore()
   app.use(apiPlugin)
@@ -38,9 +37,6 @@ export function installPageServices(app: App): void {
     $toast: (text: string) => ui.toast(text),
     // true shows the loading flag and false hides it (never a flip)
     $load: (flag?: boolean) => store.switchLoading(flag === true),
-    $dayjs: dayjs,
-    $calendarFormat: calendarFormat,
-    $timeTrans: timeTrans,
   })
 }
 
@@ -75,10 +71,18 @@ export function networkValue(state: { isConnected: boolean; networkType: string 
   return state.networkType === 'wifi' ? 'wifi' : '4g'
 }
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in local time. */
+export function localStamp(d: Date): string {
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
 /** Restores the user, reads system and network state, then closes the splash screen. */
 export async function launch(): Promise<void> {
   const store = useMainStore()
-  log(here, 'App Launch', dayjs().format('YYYY-MM-DD HH:mm:ss'))
+  log(here, 'App Launch', localStamp(new Date()))
   store.setAgreeBoxAction()
   // taps on and arrivals of pushes are not acted on
   push.onClick(() => undefined)

@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
 import type { StatusBarTextStyle, SystemService } from './types'
 import { loadFont, onViewportKeyboard, safeAreaInsets, webInfo } from './web'
 
@@ -34,7 +33,11 @@ export function createPhoneSystem(): SystemService {
     },
     async openSettings() {
       if (platform === 'ios') openExternal('app-settings:')
-      else if (platform === 'android') await NativeSettings.openAndroid({ option: AndroidSettings.Settings })
+      else if (platform === 'android') {
+        // only this screen needs the plugin: it loads when first asked for
+        const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings')
+        await NativeSettings.openAndroid({ option: AndroidSettings.Settings })
+      }
     },
     async openAppMarket(ids = {}) {
       if (platform === 'ios') {

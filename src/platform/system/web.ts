@@ -2,10 +2,21 @@ import type { SystemInfo, SystemService } from './types'
 
 type Insets = SystemInfo['safeAreaInsets']
 
-/** The CSS safe-area insets, measured through a hidden probe. */
+let measured: Insets | null = null
+let watching = false
+
+/**
+ * The CSS safe-area insets, measured through a hidden probe. A measure makes the browser work out
+ * its styles at once, so it is taken once and again only after the window has changed size.
+ */
 export function safeAreaInsets(): Insets {
+  if (measured) return { ...measured }
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
   if (!document.body) return zero
+  if (!watching) {
+    watching = true
+    window.addEventListener('resize', () => (measured = null), { passive: true })
+  }
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
@@ -13,14 +24,14 @@ export function safeAreaInsets(): Insets {
   document.body.appendChild(probe)
   const style = getComputedStyle(probe)
   const px = (v: string) => Number.parseFloat(v) || 0
-  const insets = {
+  measured = {
     top: px(style.paddingTop),
     bottom: px(style.paddingBottom),
     left: px(style.paddingLeft),
     right: px(style.paddingRight),
   }
   probe.remove()
-  return insets
+  return { ...measured }
 }
 
 export function webInfo(): SystemInfo {
