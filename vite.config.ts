@@ -6,6 +6,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { appStaticFiles } from './scripts/vite-static.ts'
 import { requireBuildSettings } from './scripts/vite-settings.ts'
+import { iconFontFile } from './scripts/vite-icon-font.ts'
+import { chunkGroups } from './scripts/vite-chunks.ts'
+import { appConfig, GUIDE_KEY, routeTable } from './src/appConfig.ts'
+import { startPreload } from './scripts/vite-preload.ts'
 
 // Sizes are written as "rpx" (750 per screen width) and turned into vw; plain px stays px.
 const rpxToVw = pxToViewport({
@@ -23,6 +27,12 @@ export default defineConfig({
   base: '/',
   plugins: [
     requireBuildSettings(),
+    iconFontFile(),
+    startPreload(appConfig.pages, {
+      guide: appConfig.entryPagePath,
+      home: appConfig.tabBar.list[0].pagePath,
+      guideKey: GUIDE_KEY,
+    }),
     // "/static/…" in templates stays an address: those files are served as they are
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     appStaticFiles(['static', 'hybrid']),
@@ -37,7 +47,19 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxToVw] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: chunkGroups(
+            fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
+            routeTable.map((r) => r.path.slice(1)),
+          ),
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -100,3 +100,42 @@ test.describe('the page stack in the browser', () => {
     await expect(page.locator('nav.tab-bar')).toBeVisible()
   })
 })
+
+test.describe('a fast start', () => {
+  test('a returning user starts on the home, without the guide, and nothing the start asks for fails', async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    const failed: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    page.on('requestfailed', (r) => failed.push(r.url()))
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
+    })
+    await openApp(page, { storage: { isGuide: true } })
+    await expect(frame(page, HOME).locator('.nav-bar')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(asked.filter((p) => p.includes('guide'))).toEqual([])
+    expect(failed).toEqual([])
+    // the home's code was asked for beside the entry, before the entry had run
+    await expect(page.locator('link[rel="modulepreload"][href*="pages-home-home"]')).toHaveCount(1)
+  })
+
+  test('a page opened by its address stands at once, with the home placed beneath it', async ({ page }) => {
+    await openApp(page, { path: 'pages/login/login', storage: { isGuide: true } })
+    const login = frame(page, 'pages/login/login')
+    await expect(login.locator('input').first()).toBeVisible()
+    await expect(login).not.toHaveClass(/frame--enter/)
+    await expect(page.locator('link[rel="modulepreload"][href*="pages-login"]')).toHaveCount(1)
+    await expect(frame(page, HOME)).toHaveCount(1)
+    await expect(frame(page, HOME)).toBeHidden()
+    await page.goBack()
+    await expect(frame(page, HOME)).toBeVisible()
+  })
+
+  test('an address that names no page starts as a plain start would', async ({ page }) => {
+    await openApp(page, { path: 'pages/nowhere/nowhere', storage: { isGuide: true } })
+    await expect(frame(page, HOME).locator('.nav-bar')).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`#/${HOME}$`))
+  })
+})
