@@ -5,6 +5,7 @@ export default defineConfigWithVueTs(
   {
     ignores: [
       'dist/**',
+      '.bench/**',
       'dist-e2e/**',
       'dist-e2e-*/**',
       'shots/**',

@@ -46,3 +46,29 @@ export function ensureBrowser() {
   }
   return findChromium()
 }
+
+/** Chromium flags for test and bench runs: no calls home, which this machine's closed network refuses. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+/** The build settings that point the app at a stand-in server on `port` (its websocket on `wsPort`). */
+export function standInUrls(port, wsPort) {
+  const host = `http://127.0.0.1:${port}`
+  return {
+    VITE_BASE_URL: `${host}/app`,
+    VITE_WS_URL: `ws://127.0.0.1:${wsPort}/ws`,
+    VITE_IMG_URL: `${host}/image/`,
+    VITE_FONT_URL: `${host}/fonts/`,
+    VITE_VIDEO_URL: `${host}/video/`,
+    VITE_WEB_URL: `${host}/app-web/`,
+    VITE_GUIDE_URL: `${host}/guide/`,
+    VITE_BANNER_URL: `${host}/banner/`,
+    VITE_ACTIVITY_URL: `${host}/activity/`,
+  }
+}
