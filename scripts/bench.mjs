@@ -82,19 +82,34 @@ function build(label, ref, port) {
 }
 
 async function serve(dist, port) {
+  // a server left on the port would be measured in place of this build
+  const taken = await fetch(`http://127.0.0.1:${port}/health`).then(
+    () => true,
+    () => false,
+  )
+  if (taken) throw new Error(`port ${port} is in use: stop what listens there first`)
   const child = spawn('npx', ['tsx', 'server/main.ts', '--app', dist], {
     env: { ...process.env, ...credentials, PORT: String(port), WS_PORT: String(port + 100) },
     stdio: 'ignore',
+    // its own process group, so stopping it stops the server under npx as well
+    detached: true,
   })
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return child
+      if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return stop
     } catch {
       // not listening yet
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  child.kill()
+  stop()
   throw new Error(`stand-in server on ${port} did not start`)
 }
 
@@ -221,6 +236,11 @@ async function main() {
   const targets = [{ label: 'current', ref: '', port: 3600 }]
   if (args.against) targets.unshift({ label: 'before', ref: args.against, port: 3610 })
   const servers = []
+  const interrupted = () => {
+    servers.forEach((stop) => stop())
+    process.exit(130)
+  }
+  process.on('SIGINT', interrupted)
   try {
     for (const t of targets) {
       t.dist = build(t.label, t.ref, t.port)
@@ -238,7 +258,8 @@ async function main() {
       }
     }
   } finally {
-    servers.forEach((c) => c.kill())
+    servers.forEach((stop) => stop())
+    process.off('SIGINT', interrupted)
   }
 
   const fmt = (xs, unit = 'ms') => {
