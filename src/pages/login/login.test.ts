@@ -70,6 +70,15 @@ describe('the sign-in form', () => {
     expect(p.enabled('reg', 'code-button')).toBe(true)
   })
 
+  it('draws the registration form only once its tab is first opened', async () => {
+    const p = await open()
+    expect(p.form('reg').exists()).toBe(false)
+    await p.wrapper.find('[data-test="tab-1"]').trigger('click')
+    expect(p.form('reg').isVisible()).toBe(true)
+    await p.wrapper.find('[data-test="tab-0"]').trigger('click')
+    expect(p.form('reg').exists()).toBe(true)
+  })
+
   it('keeps what was typed in each form across tab switches', async () => {
     const p = await open()
     await p.type('login', 'password', 'secret12')

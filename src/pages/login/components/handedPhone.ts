@@ -1,4 +1,4 @@
-import { ref, watch } from 'vue'
+import { onMounted, ref, watch } from 'vue'
 
 /** The events by which a form of the sign-in page switches to the other one. */
 export interface TabEmit {
@@ -14,6 +14,10 @@ export function useHandedPhone(handed: () => string, emit: TabEmit, otherTab: nu
   const phone = ref('')
   watch(handed, (now) => {
     if (now) phone.value = now
+  })
+  // a form first drawn after a phone was handed to it takes the phone, checked as if typed
+  onMounted(() => {
+    if (handed()) phone.value = handed()
   })
   function handOver() {
     emit('changeTab', otherTab)
