@@ -5,7 +5,7 @@ import { fakeStorage } from '@/platform/storage/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { mountPage, unmountPages } from '@/test/pageHarness'
 import Guide from './guide.vue'
-import { GUIDE_KEY } from './guide.logic'
+import { GUIDE_KEY } from '@/appConfig'
 
 const HOME = 'pages/home/home/home'
 
