@@ -2,6 +2,7 @@ import { ref, watch } from 'vue'
 import { urlConfig } from '@/config'
 import { files } from '@/platform/files'
 import { ui } from '@/platform/ui'
+import { withHostOption } from '@/utils/fileHost'
 import { throttle } from '@/utils/throttle'
 import { storageCache } from '@/utils/storageCache'
 
@@ -19,8 +20,6 @@ const OWN_FILE = ['/static/', '_doc/', 'blob:', 'data:']
 // paths the file store answers for (saved and just-downloaded files)
 const STORE_FILE = /^(saved|temp):\/\//
 const FULL_ADDRESS = /^https?:\/\//i
-
-const joinQuery = (url: string, query: string) => `${url}${url.includes('?') ? '&' : '?'}${query}`
 
 /**
  * The cache key of a picture path: the decimal text of a 53-bit hash (cyrb53), so that two
@@ -53,7 +52,7 @@ export function imageAddress(src: string, width?: number): string {
   if (FULL_ADDRESS.test(src)) return src
   const url = urlConfig.img_url + src
   return width !== undefined && Number.isFinite(width) && width > 0
-    ? joinQuery(url, RESIZE + Math.trunc(width))
+    ? withHostOption(url, RESIZE + Math.trunc(width))
     : url
 }
 
