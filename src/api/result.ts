@@ -33,6 +33,32 @@ export async function trueOrToast(call: Promise<ApiResponse<unknown>>): Promise<
   return false
 }
 
+/** The code of a refusal by the black list; its `data` tells which side keeps it. */
+export const BLACK_LISTED = '1002'
+
+/** The refusal text of a black-list status: 2 the other limits the user; any other the user's own black list. */
+export const blackListText = (status: unknown) => (status === 2 ? '对方限制了该操作' : '请先移出黑名单')
+
+function toastRefusal(env: Partial<ApiEnvelope>): void {
+  if (env.code === BLACK_LISTED) ui.toast(blackListText(env.data))
+  else toastMsg(env)
+}
+
+/** As `dataOrToast`, but a black-list refusal shows its own text, not the server's `msg`. */
+export async function dataOrBlackToast<T>(call: Promise<ApiResponse<T>>): Promise<T | false> {
+  const env = envelopeOf(await call)
+  if (isOk(env)) return env.data as T
+  toastRefusal(env)
+  return false
+}
+
+/** As `trueOrToast`, but a black-list refusal shows its own text, not the server's `msg`. */
+export async function trueOrBlackToast(call: Promise<ApiResponse<unknown>>): Promise<boolean> {
+  const env = envelopeOf(await call)
+  if (!isOk(env)) toastRefusal(env)
+  return isOk(env)
+}
+
 /** The `data` on "0000", otherwise false without a word. */
 export async function dataOrFalse<T>(call: Promise<ApiResponse<T>>): Promise<T | false> {
   const env = envelopeOf(await call)

@@ -4,6 +4,8 @@ import { saveToken } from '@/utils/token'
 import { get, post, withQuery, type ApiResponse } from './request'
 import {
   AnswerError,
+  blackListText,
+  dataOrBlackToast,
   dataOrFalse,
   dataOrReject,
   dataOrToast,
@@ -43,9 +45,6 @@ import type {
 } from './types/user'
 
 const NOT_REGISTERED = '1014'
-const BLACK_LISTED = '1002'
-const UNBLACK_FIRST = '请先移出黑名单'
-const LIMITED_BY_OTHER = '对方限制了该操作'
 
 /** Stores the answer's token pair, then signs the store in with its user; the answer is never logged. */
 function signIn(res: ApiResponse<SignInAnswer>): true {
@@ -253,14 +252,10 @@ export const user = {
   },
 
   /** Follows or unfollows: the resulting follow state (1 following). A black list refuses with its own text. */
-  async addFollowUser(params: FollowUserParams): Promise<number | false> {
-    const env = envelopeOf(
-      await post<number>({ doc: '关注-关注用户', url: '/user/addFollow', param: { ...params } }),
+  addFollowUser(params: FollowUserParams): Promise<number | false> {
+    return dataOrBlackToast(
+      post<number>({ doc: '关注-关注用户', url: '/user/addFollow', param: { ...params } }),
     )
-    if (isOk(env)) return env.data as number
-    if (env.code === BLACK_LISTED) ui.toast(env.data === 2 ? LIMITED_BY_OTHER : UNBLACK_FIRST)
-    else toastMsg(env)
-    return false
   },
 
   /** Toggles black-listing the other user. */
@@ -285,7 +280,7 @@ export const user = {
     if (status === false) return false
     if (status === 0 || status === null) return true
     // any status but "the other limits you", a missing one included, reads as the user's own black list
-    ui.toast(status === 2 ? LIMITED_BY_OTHER : UNBLACK_FIRST)
+    ui.toast(blackListText(status))
     return false
   },
 

@@ -106,10 +106,35 @@ export type SearchType = 1 | 2 | 3 | 4
 /** 1 a comment on the post, 2 a reply to a comment, 3 a reply to a reply. */
 export type EvaluateType = 1 | 2 | 3
 
-/** A comment as the server lists it. */
+/** A comment or reply as the server lists it. */
 export interface PostEvaluate {
   id: AnyId
+  /** The post or article commented on. */
+  postId?: AnyId
+  /** The author. */
+  userId?: AnyId
+  nickName?: string
+  headUrl?: string
   content?: string
+  createTime?: string | number
+  evaluateType?: EvaluateType | number
+  /** Replies: the top comment. */
+  evaluateId?: AnyId | null
+  /** The user answered: the post's author for a comment, the answered author for a reply. */
+  evaluateUserId?: AnyId | null
+  /** Replies to a reply: the reply answered. */
+  replyId?: AnyId | null
+  /** Replies to a reply: the answered reply's author. */
+  replyUsername?: string | null
+  /** 1 shown, 0 deleted. */
+  status?: number
+  /** 0 when the author's account has been closed. */
+  userStatus?: number
+  likeNum?: number
+  /** 1 when the signed-in user likes it. */
+  isLike?: number
+  /** A comment's replies, in the server's order. */
+  subPostEvaluateList?: PostEvaluate[]
   [key: string]: unknown
 }
 
@@ -126,11 +151,35 @@ export interface CommentSubmit {
   replyId?: AnyId
 }
 
-/** The body of `publish`. */
+/** The body of `publish`; the place fields are left out when no place was chosen. */
 export interface PublishRecord {
-  postType: PostType
-  content: string
   userId: AnyId
+  postType: PostType
+  /** Adoption notices: the kind of notice, 1 or 2. */
+  adopt?: number
+  provinceId?: string
+  detailed?: string
+  lon?: number | string
+  lat?: number | string
+  /** Stored picture paths joined by ","; "" when there are none. */
+  imgs?: string
+  /** Posts: the stored video path or ""; articles: JSON text of `ArticleVideo`. */
+  video?: string
+  /** JSON text of an `EditorContent`. */
+  content: string
+  /** Articles: 1, 2 or 3. */
+  statement?: number
+  title?: string
+  introduction?: string
+  /** Always 1. */
+  publish?: number
+  indexImg?: string
+  /** Topic names (not ids). */
+  topicIds?: string[]
+  /** Articles: the one topic's name, "" without one. */
+  topicName?: string
+  /** Nicknames mentioned in the text. */
+  toUserIds?: string[]
   [key: string]: unknown
 }
 
@@ -138,6 +187,95 @@ export interface PageParams {
   pageNum: number
   pageSize: number
 }
+
+/** 2 the recommend feed, 3 the article feed. */
+export interface RecommendParams extends PageParams {
+  type: 2 | 3
+}
+
+export interface LikeParams {
+  targetId: AnyId
+  type: LikeType
+}
+
+export interface DistanceParams extends PageParams {
+  lon: number | string
+  lat: number | string
+}
+
+export interface SearchParams<T extends SearchType = SearchType> extends PageParams {
+  type: T
+  keyword: string
+}
+
+/** What each search tab lists. */
+export interface SearchResults {
+  1: PostEntry
+  2: PostEntry
+  3: TopicData
+  4: SearchUser
+}
+
+/** One keyword of the hot search. */
+export interface HotKeyword {
+  keywords: string
+  [key: string]: unknown
+}
+
+/** The hot search's answer: a list without a total. */
+export interface HotSearch {
+  list: HotKeyword[]
+  total?: number
+}
+
+/** A forward of a post, handed to the server as the caller builds it. */
+export interface ForwardRecord {
+  postId: AnyId
+  userId?: AnyId
+  content?: string
+  [key: string]: unknown
+}
+
+/** The comments of one post. */
+export interface CommentListParams extends PageParams {
+  /** The post's id. */
+  id: AnyId
+}
+
+export interface TopicFollowParams {
+  userId: AnyId
+  topicId: AnyId
+  /** 1 follow, 0 stop following. */
+  status: 0 | 1
+}
+
+export interface AddTopicParams {
+  topicName: string
+  userId: AnyId
+}
+
+export interface TopicPostsParams extends PageParams {
+  topicId: AnyId
+}
+
+export interface TopicSearchParams extends PageParams {
+  /** The search text. */
+  name: string
+}
+
+/** One entry of a user homepage's list: `resultType` 1 a post or article, 2 a comment of that user. */
+export type HomepageEntry =
+  | (PostEntry & { resultType: 1 })
+  | {
+      resultType: 2
+      postEvaluate: { id: AnyId; content?: string }
+      createTime?: string
+      likeNum?: number
+      isLike?: number
+      /** The post commented on. */
+      post?: Pick<PostRecord, 'id' | 'postType' | 'status' | 'content' | 'imgs' | 'title' | 'indexImg'> | null
+      postUser?: PostUser | null
+    }
 
 /** The card of a post or article sent to a contact as a private letter. */
 export interface ChatPostCard {
@@ -148,6 +286,13 @@ export interface ChatPostCard {
   summary: string
   image?: string
   video?: string
+}
+
+/** 1 a private conversation, 2 a customer-service conversation. */
+export interface ChatSessionParams {
+  toUserId: AnyId
+  userId: AnyId
+  type: 1 | 2
 }
 
 /** A chat session between two users. */
