@@ -3,6 +3,7 @@ import type { RouteModule } from '../app'
 import { optionalUser, requireUser } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
+import { homepageEntries } from '../fixtures/community'
 import { DEFAULT_SETTING, seedPoints, seedSocial } from '../fixtures/social'
 import { publicUser, type ServerUser } from '../fixtures/users'
 import { callerOf, pageOf, timeText } from '../helpers'
@@ -22,6 +23,18 @@ const settingsOf = (ctx: ServerContext) => ctx.state('user.settings', () => new 
 
 /** Users each user has invited, by inviter id. */
 export const invitesOf = (ctx: ServerContext) => ctx.state('user.invites', () => new Map<number, number[]>())
+
+/** Whether `userId` follows `otherId`. */
+export const followsUser = (ctx: ServerContext, userId: number, otherId: number) =>
+  socialOf(ctx).follows.get(userId)?.has(otherId) ?? false
+
+/** 0 none, 1 the user black-listed the other, 2 the other limits the user. */
+export function blackStatusOf(ctx: ServerContext, userId: number, otherId: number): 0 | 1 | 2 {
+  const blacks = socialOf(ctx).blacks
+  if (blacks.get(userId)?.has(otherId)) return 1
+  if (blacks.get(otherId)?.has(userId)) return 2
+  return 0
+}
 
 /** Drops a deleted user from the settings, follows and black lists. */
 export function forgetUser(ctx: ServerContext, userId: number): void {
@@ -49,12 +62,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
   const follows = (a: number, b: number) => setIn(graph().follows, a).has(b)
   const fansOf = (id: number) => ctx.users.filter((u) => follows(u.id, id))
 
-  /** 0 none, 1 the user black-listed the other, 2 the other limits the user. */
-  function blackStatus(userId: number, otherId: number): 0 | 1 | 2 {
-    if (setIn(graph().blacks, userId).has(otherId)) return 1
-    if (setIn(graph().blacks, otherId).has(userId)) return 2
-    return 0
-  }
+  const blackStatus = (userId: number, otherId: number) => blackStatusOf(ctx, userId, otherId)
 
   function black(userId: number, otherId: number) {
     setIn(graph().blacks, userId).add(otherId)
@@ -253,9 +261,12 @@ const register: RouteModule = (api, ctx: ServerContext) => {
 
   api.get('/user/getUserPersonal', async (req) => {
     const q = queryOf(req)
-    if (!byId(q.targetId)) return fail('1007', '用户不存在')
-    // the stand-in keeps no posts, comments or albums per user: every homepage list is empty
-    return ok(pageOf([], q))
+    const target = byId(q.targetId)
+    if (!target) return fail('1007', '用户不存在')
+    const viewerId = optionalUser(ctx.tokens, req)
+    const viewer = { id: viewerId, follows: (id: number) => viewerId !== null && follows(viewerId, id) }
+    // type 6 lists posts, articles and comments together; the stand-in keeps no topics or albums per user
+    return ok(pageOf(Number(q.type) === 6 ? homepageEntries(ctx, target.id, viewer) : [], q))
   })
 
   // ---- points and invitations ----
