@@ -1,0 +1,4 @@
+import AddressLabel from './AddressLabel.vue'
+
+export { AddressLabel }
+export default AddressLabel

@@ -1,0 +1,4 @@
+import CommentsIcon from './CommentsIcon.vue'
+
+export { CommentsIcon }
+export default CommentsIcon

@@ -1,0 +1,4 @@
+import DetailVideoPlayer from './DetailVideoPlayer.vue'
+
+export { DetailVideoPlayer }
+export default DetailVideoPlayer

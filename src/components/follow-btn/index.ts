@@ -1,0 +1,4 @@
+import FollowBtn from './FollowBtn.vue'
+
+export { FollowBtn }
+export default FollowBtn

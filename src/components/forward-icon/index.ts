@@ -1,0 +1,4 @@
+import ForwardIcon from './ForwardIcon.vue'
+
+export { ForwardIcon }
+export default ForwardIcon

@@ -1,0 +1,4 @@
+import LikeIcon from './LikeIcon.vue'
+
+export { LikeIcon }
+export default LikeIcon

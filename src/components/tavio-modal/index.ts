@@ -1,0 +1,4 @@
+import TavioModal from './TavioModal.vue'
+
+export { TavioModal }
+export default TavioModal

@@ -1,0 +1,4 @@
+import TopicLabel from './TopicLabel.vue'
+
+export { TopicLabel }
+export default TopicLabel
