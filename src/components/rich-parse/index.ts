@@ -1,0 +1,4 @@
+import RichParse from './RichParse.vue'
+
+export { RichParse }
+export default RichParse
