@@ -264,6 +264,37 @@ describe('store rules', () => {
     expect(store.hasVideoPlay).toBe(true)
   })
 
+  it('gives the one feed-video turn to one player, freed only by that player', () => {
+    const store = useMainStore()
+    expect(store.claimVideo('a')).toBe(true)
+    expect(store.claimVideo('b')).toBe(false)
+    expect(store.claimVideo('a')).toBe(true)
+    store.releaseVideo('b')
+    expect([store.playingVideo, store.hasVideoPlay]).toEqual(['a', true])
+    // a caller reporting "no video" does not end a turn some player holds
+    store.setHasVideoPlay(false)
+    expect(store.hasVideoPlay).toBe(true)
+    store.releaseVideo('a')
+    expect([store.playingVideo, store.hasVideoPlay]).toEqual([null, false])
+    expect(store.claimVideo('b')).toBe(true)
+  })
+
+  it('moves the turn to a player the user started', () => {
+    const store = useMainStore()
+    store.claimVideo('a')
+    expect(store.claimVideo('b', { takeover: true })).toBe(true)
+    store.releaseVideo('a')
+    expect(store.playingVideo).toBe('b')
+  })
+
+  it('counts a video reported with setHasVideoPlay(true) as playing, without a turn', () => {
+    const store = useMainStore()
+    store.setHasVideoPlay(true)
+    expect([store.hasVideoPlay, store.playingVideo]).toEqual([true, null])
+    store.setHasVideoPlay(false)
+    expect(store.hasVideoPlay).toBe(false)
+  })
+
   it.each([
     [{ autoPlay: 1 }, '4g', false],
     [{ autoPlay: 1 }, 'wifi', true],

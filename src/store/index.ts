@@ -62,7 +62,10 @@ export const useMainStore = defineStore('main', () => {
   const setting = ref<UserSetting>({})
   const msgType = ref<number[]>([])
   const refreshPageList = ref<string[]>([])
-  const hasVideoPlay = ref(false)
+  /** The feed player (its instance id) that holds the one turn to play, or null. */
+  const playingVideo = ref<string | null>(null)
+  // set by callers that report a playing video without claiming a turn
+  const videoPlayFlag = ref(false)
   const playVideoPostIndex = ref<number[]>([])
   const forwardContent = ref<Record<string, unknown>>({})
   const showLoginBox = ref(false)
@@ -95,6 +98,8 @@ export const useMainStore = defineStore('main', () => {
   const userIsLogin = computed(() => Boolean(isLogin.value))
   /** The index of the shared video player that may play; undefined when none is in the band. */
   const canPlayVideoIndex = computed<number | undefined>(() => playVideoPostIndex.value[0])
+  /** A feed video plays now: a claimed turn, or one reported with `setHasVideoPlay(true)`. */
+  const hasVideoPlay = computed(() => playingVideo.value !== null || videoPlayFlag.value)
 
   // ---- one-field setters ----
   /** Whether the agreement pop-up is due. */
@@ -237,15 +242,33 @@ export const useMainStore = defineStore('main', () => {
     refreshPageList.value = toggleInSet(refreshPageList.value, name, action)
   }
 
-  /** A boolean: a feed video plays by itself; a record: a shared player enters or leaves the visible band. */
+  /**
+   * A boolean: a feed video plays by itself, or no longer (a claimed turn stays until its player
+   * releases it); a record: a shared player enters or leaves the visible band.
+   */
   function setHasVideoPlay(value: boolean | VideoBandChange) {
     if (typeof value === 'boolean') {
-      hasVideoPlay.value = value
+      videoPlayFlag.value = value
       return
     }
     if (value?.type === 'add' || value?.type === 'del') {
       playVideoPostIndex.value = toggleInSet(playVideoPostIndex.value, value.index, value.type)
     }
+  }
+
+  /**
+   * Gives the one feed-video turn to the player `id`: true when it was free or already this
+   * player's, or when `takeover` (the user started this one) moves it here; false otherwise.
+   */
+  function claimVideo(id: string, opts: { takeover?: boolean } = {}): boolean {
+    if (playingVideo.value !== null && playingVideo.value !== id && !opts.takeover) return false
+    playingVideo.value = id
+    return true
+  }
+
+  /** The player `id` has stopped: frees the turn if it holds it, else changes nothing. */
+  function releaseVideo(id: string) {
+    if (playingVideo.value === id) playingVideo.value = null
   }
 
   /** true shows the loading flag, false hides it, no value flips it. */
@@ -313,7 +336,7 @@ export const useMainStore = defineStore('main', () => {
     wsStatus,
     msgType,
     refreshPageList,
-    hasVideoPlay,
+    playingVideo,
     playVideoPostIndex,
     forwardContent,
     showLoginBox,
@@ -337,6 +360,7 @@ export const useMainStore = defineStore('main', () => {
     autoPlayVideo,
     userIsLogin,
     canPlayVideoIndex,
+    hasVideoPlay,
 
     setAgreeBox,
     setOffsetY,
@@ -362,6 +386,8 @@ export const useMainStore = defineStore('main', () => {
     setMsgType,
     setRefreshList,
     setHasVideoPlay,
+    claimVideo,
+    releaseVideo,
     switchLoading,
     playAudio,
     setNewFollower,

@@ -22,6 +22,7 @@ import { fakeStorage } from '@/platform/storage/fake'
 import { fakeSystem } from '@/platform/system/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { fakeUpload } from '@/platform/upload/fake'
+import { fakeVisibility } from '@/platform/visibility/fake'
 
 registerTestDoubles({
   audio: fakeAudio,
@@ -43,6 +44,7 @@ registerTestDoubles({
   system: fakeSystem,
   ui: fakeUi,
   upload: fakeUpload,
+  visibility: fakeVisibility,
 })
 
 // a test that fills the storage must not leave it full for the next

@@ -1,0 +1,4 @@
+import ArticleItem from './ArticleItem.vue'
+
+export { ArticleItem }
+export default ArticleItem

@@ -1,0 +1,4 @@
+import PostItem from './PostItem.vue'
+
+export { PostItem }
+export default PostItem

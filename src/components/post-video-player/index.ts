@@ -1,0 +1,4 @@
+import PostVideoPlayer from './PostVideoPlayer.vue'
+
+export { PostVideoPlayer }
+export default PostVideoPlayer
