@@ -1,37 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpResponse } from '@/platform/http'
-import { fakeHttp } from '@/platform/http/fake'
-import { fakeUi } from '@/platform/ui/fake'
+import { apiGroup } from '@/test/apiGroup'
 import { msg } from './msg'
 import * as request from './request'
 
-vi.mock('./request', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./request')>()
-  return { ...actual, get: vi.fn(actual.get), post: vi.fn(actual.post) }
-})
+vi.mock('./request', async (original) => (await import('@/test/apiGroup')).spiedRequest(original))
 
-const http = fakeHttp()
-const ui = fakeUi()
-const toasts = () => ui.toasts.map((t) => t.title)
-const answer = (code: string, ...data: unknown[]): HttpResponse => ({
-  statusCode: 200,
-  data: { code, msg: '服务器的话', ...(data.length ? { data: data[0] } : {}) },
-})
-
-type Sent = [verb: 'GET' | 'POST', doc: string, url: string, param?: Record<string, unknown>]
-const sent = (): Sent[] =>
-  [
-    ...vi.mocked(request.get).mock.calls.map((c) => ['GET', c[0]] as const),
-    ...vi.mocked(request.post).mock.calls.map((c) => ['POST', c[0]] as const),
-  ].map(([verb, o]) => (o.param === undefined ? [verb, o.doc, o.url] : [verb, o.doc, o.url, o.param]))
-
-beforeEach(() => {
-  http.reset()
-  ui.reset()
-  vi.mocked(request.get).mockClear()
-  vi.mocked(request.post).mockClear()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
+const { http, toasts, answer, sent, itPassesFailuresOn } = apiGroup(msg, request)
 
 describe('addChatSession', () => {
   it.each([
@@ -58,11 +33,5 @@ describe('addChatSession', () => {
     expect(toasts()).toEqual(shown)
   })
 
-  it('passes a failed request on without a toast of its own', async () => {
-    http.fail('network')
-    await expect(msg.addChatSession({ toUserId: 2, userId: 1, type: 1 })).rejects.toBeInstanceOf(
-      request.RequestError,
-    )
-    expect(toasts()).toEqual([])
-  })
+  itPassesFailuresOn([['addChatSession', [{ toUserId: 2, userId: 1, type: 1 }]]])
 })

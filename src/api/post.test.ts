@@ -1,42 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpResponse } from '@/platform/http'
-import { fakeHttp } from '@/platform/http/fake'
-import { fakeUi } from '@/platform/ui/fake'
+import { describe, expect, it, vi } from 'vitest'
+import { apiGroup, type GroupCall } from '@/test/apiGroup'
 import { post } from './post'
 import * as request from './request'
 
-vi.mock('./request', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./request')>()
-  return { ...actual, get: vi.fn(actual.get), post: vi.fn(actual.post) }
-})
+vi.mock('./request', async (original) => (await import('@/test/apiGroup')).spiedRequest(original))
 
-const http = fakeHttp()
-const ui = fakeUi()
-const toasts = () => ui.toasts.map((t) => t.title)
-const answer = (code: string, ...data: unknown[]): HttpResponse => ({
-  statusCode: 200,
-  data: { code, msg: '服务器的话', ...(data.length ? { data: data[0] } : {}) },
-})
+const { http, answer, itSendsEachCall, itGivesOnSuccess, itShowsRefusals, itPassesFailuresOn } = apiGroup(
+  post,
+  request,
+)
 
-type Method = keyof typeof post
-type Sent = [verb: 'GET' | 'POST', doc: string, url: string, param?: Record<string, unknown>]
-const call = (method: Method, args: unknown[]) =>
-  (post[method] as (...a: unknown[]) => Promise<unknown>)(...args)
-const sent = (): Sent[] =>
-  [
-    ...vi.mocked(request.get).mock.calls.map((c) => ['GET', c[0]] as const),
-    ...vi.mocked(request.post).mock.calls.map((c) => ['POST', c[0]] as const),
-  ].map(([verb, o]) => (o.param === undefined ? [verb, o.doc, o.url] : [verb, o.doc, o.url, o.param]))
-
-beforeEach(() => {
-  http.reset()
-  ui.reset()
-  vi.mocked(request.get).mockClear()
-  vi.mocked(request.post).mockClear()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-
-const CALLS: [Method, unknown[], Sent][] = [
+const CALLS: GroupCall<typeof post>[] = [
   [
     'forwardPost',
     [{ postId: '1001', userId: 1 }],
@@ -53,47 +27,22 @@ const CALLS: [Method, unknown[], Sent][] = [
 ]
 
 describe('post group', () => {
-  it.each(CALLS)('%s(%j) sends its one call', async (method, args, expected) => {
-    http.route(() => true, answer('0000', null))
-    await call(method, args)
-    expect(sent()).toEqual([expected])
-  })
+  itSendsEachCall(CALLS)
 
-  it('has all five operations', () => {
-    expect(new Set(CALLS.map(([m]) => m))).toEqual(new Set(Object.keys(post)))
-  })
-
-  it.each<[Method, unknown[], unknown, unknown]>([
+  itGivesOnSuccess([
     ['forwardPost', [{ postId: '1001' }], 4, true],
     ['queryPostDetails', ['1001'], { post: null, likeNum: 2 }, { post: null, likeNum: 2 }],
     ['deletePost', ['1001'], null, true],
     ['queryPostStatus', ['1001'], 0, 0],
-  ])('%s on "0000" with data %j gives %j', async (method, args, data, expected) => {
-    http.route(() => true, answer('0000', data))
-    expect(await call(method, args)).toEqual(expected)
-    expect(toasts()).toEqual([])
-  })
+  ])
 
   it('gives the empty value of a "0000" without data', async () => {
     http.route(() => true, answer('0000'))
     expect(await post.queryPostDetails('1001')).toBeUndefined()
   })
 
-  it.each(CALLS.map(([m, args]) => [m, args] as const))(
-    '%s shows the server text and gives false on a refusal, "1002" too',
-    async (method, args) => {
-      http.route(() => true, answer('1002', 2))
-      expect(await call(method, args)).toBe(false)
-      expect(toasts()).toEqual(['服务器的话'])
-    },
-  )
+  // "1002" is the black list's code elsewhere; here it is a refusal like any other
+  itShowsRefusals(CALLS, [['1002', 2]])
 
-  it.each(CALLS.map(([m, args]) => [m, args] as const))(
-    '%s passes a failed request on without a toast of its own',
-    async (method, args) => {
-      http.fail('network')
-      await expect(call(method, args)).rejects.toBeInstanceOf(request.RequestError)
-      expect(toasts()).toEqual([])
-    },
-  )
+  itPassesFailuresOn(CALLS)
 })

@@ -1,40 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HttpResponse } from '@/platform/http'
-import { fakeHttp } from '@/platform/http/fake'
-import { fakeUi } from '@/platform/ui/fake'
-import { topic } from './topic'
+import { describe, expect, it, vi } from 'vitest'
+import { apiGroup, type GroupCall } from '@/test/apiGroup'
 import * as request from './request'
+import { topic } from './topic'
 
-vi.mock('./request', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./request')>()
-  return { ...actual, get: vi.fn(actual.get), post: vi.fn(actual.post) }
-})
+vi.mock('./request', async (original) => (await import('@/test/apiGroup')).spiedRequest(original))
 
-const http = fakeHttp()
-const ui = fakeUi()
-const toasts = () => ui.toasts.map((t) => t.title)
-const answer = (code: string, ...data: unknown[]): HttpResponse => ({
-  statusCode: 200,
-  data: { code, msg: '服务器的话', ...(data.length ? { data: data[0] } : {}) },
-})
-
-type Method = keyof typeof topic
-type Sent = [verb: 'GET' | 'POST', doc: string, url: string, param?: Record<string, unknown>]
-const call = (method: Method, args: unknown[]) =>
-  (topic[method] as (...a: unknown[]) => Promise<unknown>)(...args)
-const sent = (): Sent[] =>
-  [
-    ...vi.mocked(request.get).mock.calls.map((c) => ['GET', c[0]] as const),
-    ...vi.mocked(request.post).mock.calls.map((c) => ['POST', c[0]] as const),
-  ].map(([verb, o]) => (o.param === undefined ? [verb, o.doc, o.url] : [verb, o.doc, o.url, o.param]))
-
-beforeEach(() => {
-  http.reset()
-  ui.reset()
-  vi.mocked(request.get).mockClear()
-  vi.mocked(request.post).mockClear()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
+const { http, answer, itSendsEachCall, itGivesOnSuccess, itShowsRefusals, itPassesFailuresOn } = apiGroup(
+  topic,
+  request,
+)
 
 const PAGE = { pageNum: 1, pageSize: 10 }
 const RECORD = {
@@ -47,7 +21,7 @@ const RECORD = {
   topicIds: ['柯基日常'],
 }
 
-const CALLS: [Method, unknown[], Sent][] = [
+const CALLS: GroupCall<typeof topic>[] = [
   [
     'queryLatestTopicList',
     [{ userId: 1 }],
@@ -85,18 +59,10 @@ const CALLS: [Method, unknown[], Sent][] = [
 ]
 
 describe('topic group', () => {
-  it.each(CALLS)('%s(%j) sends its one call', async (method, args, expected) => {
-    http.route(() => true, answer('0000', null))
-    await call(method, args)
-    expect(sent()).toEqual([expected])
-  })
-
-  it('has all ten operations', () => {
-    expect(new Set(CALLS.map(([m]) => m))).toEqual(new Set(Object.keys(topic)))
-  })
+  itSendsEachCall(CALLS)
 
   const TOPIC = { id: 3, topicName: '晒晒我家主子', topicStatus: 5, isFollow: 1 }
-  it.each<[Method, unknown[], unknown, unknown]>([
+  itGivesOnSuccess([
     ['queryTopicByName', ['晒晒我家主子'], TOPIC, TOPIC],
     [
       'queryFollowTopic',
@@ -107,32 +73,14 @@ describe('topic group', () => {
     ['switchTopicFollow', [{ userId: 1, topicId: 3, status: 1 }], null, true],
     ['addTopic', [{ topicName: '猫咪睡姿', userId: 1 }], 101, 101],
     ['publish', [RECORD], '10001', true],
-  ])('%s on "0000" with data %j gives %j', async (method, args, data, expected) => {
-    http.route(() => true, answer('0000', data))
-    expect(await call(method, args)).toEqual(expected)
-    expect(toasts()).toEqual([])
-  })
+  ])
 
   it('gives the empty value of a "0000" without data', async () => {
     http.route(() => true, answer('0000'))
     expect(await topic.queryTopic(3)).toBeUndefined()
   })
 
-  it.each(CALLS.map(([m, args]) => [m, args] as const))(
-    '%s shows the server text and gives false on a refusal',
-    async (method, args) => {
-      http.route(() => true, answer('9999', null))
-      expect(await call(method, args)).toBe(false)
-      expect(toasts()).toEqual(['服务器的话'])
-    },
-  )
+  itShowsRefusals(CALLS, [['9999', null]])
 
-  it.each(CALLS.map(([m, args]) => [m, args] as const))(
-    '%s passes a failed request on without a toast of its own',
-    async (method, args) => {
-      http.fail('network')
-      await expect(call(method, args)).rejects.toBeInstanceOf(request.RequestError)
-      expect(toasts()).toEqual([])
-    },
-  )
+  itPassesFailuresOn(CALLS)
 })

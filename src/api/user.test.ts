@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse } from '@/platform/http'
-import { fakeHttp } from '@/platform/http/fake'
 import { storage } from '@/platform/storage'
-import { fakeUi } from '@/platform/ui/fake'
+import { apiGroup, type Sent } from '@/test/apiGroup'
 import { setLogEnabled } from '@/utils/log'
 import { getAccessToken, getRefreshToken } from '@/utils/token'
 import * as request from './request'
@@ -16,14 +15,9 @@ const store = {
   saveSetting: vi.fn(),
 }
 registerSessionHooks({ onSignedIn: store.login, onSetting: store.saveSetting, onLogout: store.loginout })
-vi.mock('./request', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./request')>()
-  return { ...actual, get: vi.fn(actual.get), post: vi.fn(actual.post) }
-})
+vi.mock('./request', async (original) => (await import('@/test/apiGroup')).spiedRequest(original))
 
-const http = fakeHttp()
-const ui = fakeUi()
-const toasts = () => ui.toasts.map((t) => t.title)
+const { http, toasts, call, sent } = apiGroup(user, request)
 const answer = (code: string, data: unknown = null): HttpResponse => ({
   statusCode: 200,
   data: { code, msg: '服务器的话', data },
@@ -32,31 +26,10 @@ const PAIR = { access_token: 'a1', refresh_token: 'r1' }
 const SIGN_IN = { token: PAIR, user: { id: 1, nickname: '豆豆妈' } }
 
 type Method = keyof typeof user
-/** What the method sends: verb, doc, url and param. */
-type Sent = [verb: 'GET' | 'POST', doc: string, url: string, param?: Record<string, unknown>]
-
-function sentBy(): Sent[] {
-  const calls = [
-    ...vi.mocked(request.get).mock.calls.map((c) => ['GET', c[0]] as const),
-    ...vi.mocked(request.post).mock.calls.map((c) => ['POST', c[0]] as const),
-  ]
-  return calls.map(([verb, o]) =>
-    o.param === undefined ? [verb, o.doc, o.url] : [verb, o.doc, o.url, o.param],
-  )
-}
-
-async function call(method: Method, args: unknown[]): Promise<unknown> {
-  return (user[method] as (...a: unknown[]) => Promise<unknown>)(...args)
-}
 
 beforeEach(() => {
-  http.reset()
-  ui.reset()
   storage.clearSync()
-  vi.mocked(request.get).mockClear()
-  vi.mocked(request.post).mockClear()
   Object.values(store).forEach((fn) => fn.mockReset())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   // the sign-in tests read the log to show no token reaches it
   setLogEnabled(true)
 })
@@ -193,10 +166,10 @@ const CALLS: [Method, unknown[], Sent][] = [
 ]
 
 describe('user group requests', () => {
-  it.each(CALLS)('%s(%j) sends its one call', async (method, args, sent) => {
+  it.each(CALLS)('%s(%j) sends its one call', async (method, args, expected) => {
     http.route(() => true, answer('0000', SIGN_IN))
     await call(method, args).catch(() => undefined)
-    expect(sentBy()).toEqual([sent])
+    expect(sent()).toEqual([expected])
   })
 
   it('has all 34 operations', () => {
