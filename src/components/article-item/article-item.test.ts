@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { routeTable } from '@/appConfig'
+import { flushPromises } from '@vue/test-utils'
 import type { PostEntry } from '@/api/types/community'
-import { PAGE_CONTEXT, PageStack, setPageStack, type PageResolver } from '@/platform/router'
+import { setPageStack } from '@/platform/router'
 import { useMainStore } from '@/store'
 import NormalImg from '@/components/normal-img'
 import AvatarImg from '@/components/avatar-img'
@@ -14,13 +12,8 @@ import TopicLabel from '@/components/topic-label'
 import ForwardIcon from '@/components/forward-icon'
 import CommentsIcon from '@/components/comments-icon'
 import LikeIcon from '@/components/like-icon'
+import { CARD_STUBS, cardStage, type CardStage } from '@/components/post-item/cardHarness'
 import ArticleItem from './ArticleItem.vue'
-
-const blank = { render: () => null }
-const resolver: PageResolver = async (route) => {
-  const meta = routeTable.find((r) => r.path === `/${route}`)
-  return meta ? { meta, component: blank } : null
-}
 
 const anArticle = (over: Partial<PostEntry> = {}): PostEntry => ({
   post: {
@@ -44,41 +37,23 @@ const anArticle = (over: Partial<PostEntry> = {}): PostEntry => ({
 })
 
 const ARTICLE = 'pages/home/articleDetails/articleDetails?postid=a%2F9'
-const STUBS = {
-  FollowBtn: true,
-  AddressLabel: true,
-  TopicLabel: true,
-  ForwardIcon: true,
-  CommentsIcon: true,
-  LikeIcon: true,
-}
 
-let pinia: Pinia
-let stack: PageStack
+let stage: CardStage
 
 beforeEach(async () => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  stack = new PageStack(resolver, { setAddress: () => {}, exitApp: () => {} })
-  setPageStack(stack)
-  await stack.reLaunch('pages/home/home/home')
+  stage = await cardStage()
 })
 afterEach(() => setPageStack(null))
 
-function mountCard(itemObj: PostEntry = anArticle(), props: Record<string, unknown> = {}, stubs = STUBS) {
-  return mount(ArticleItem, {
-    props: { itemObj, ...props },
-    global: { plugins: [pinia], stubs, provide: { [PAGE_CONTEXT as symbol]: stack.top!.ctx } },
-  })
+function mountCard(
+  itemObj: PostEntry = anArticle(),
+  props: Record<string, unknown> = {},
+  stubs = CARD_STUBS,
+) {
+  return stage.mount(ArticleItem, { itemObj, ...props }, stubs)
 }
 
-const opened = async () => {
-  await flushPromises()
-  return stack
-    .currentPages()
-    .slice(1)
-    .map((e) => e.ctx.fullPath)
-}
+const opened = () => stage.opened()
 
 describe('articleItem', () => {
   it('shows the cover at 670 × 240 and the round avatar, both without the local cache', () => {
@@ -188,7 +163,7 @@ describe('articleItem', () => {
   })
 
   it('draws its real parts', async () => {
-    const card = mountCard(anArticle(), {}, {} as typeof STUBS)
+    const card = mountCard(anArticle(), {}, {})
     await flushPromises()
     expect(card.text()).toContain('# 猫 #')
     expect(card.text()).toContain('关注')

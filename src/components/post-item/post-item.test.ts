@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { routeTable } from '@/appConfig'
+import { flushPromises } from '@vue/test-utils'
 import { urlConfig } from '@/config'
 import type { PostEntry } from '@/api/types/community'
-import { PAGE_CONTEXT, PageStack, setPageStack, type PageResolver } from '@/platform/router'
+import { setPageStack } from '@/platform/router'
 import { fakeUi } from '@/platform/ui/fake'
 import { useMainStore } from '@/store'
 import { calendarFormat } from '@/utils/calendar'
@@ -19,15 +17,9 @@ import LikeIcon from '@/components/like-icon'
 import RichParse from '@/components/rich-parse'
 import PostVideoPlayer from '@/components/post-video-player'
 import PostItem from './PostItem.vue'
+import { CARD_STUBS, cardStage, type CardStage } from './cardHarness'
 
-const HOME = 'pages/home/home/home'
 const HOMEPAGE = 'pages/user/homepage/homepage'
-
-const blank = { render: () => null }
-const resolver: PageResolver = async (route) => {
-  const meta = routeTable.find((r) => r.path === `/${route}`)
-  return meta ? { meta, component: blank } : null
-}
 
 const anEntry = (over: Partial<PostEntry> = {}): PostEntry => ({
   post: {
@@ -56,46 +48,29 @@ const withPost = (post: Partial<NonNullable<PostEntry['post']>>, over: Partial<P
   return { ...e, post: { ...e.post!, ...post } }
 }
 
-let pinia: Pinia
-let stack: PageStack
+let stage: CardStage
 
 beforeEach(async () => {
-  pinia = createPinia()
-  setActivePinia(pinia)
+  stage = await cardStage()
   fakeUi().reset()
-  stack = new PageStack(resolver, { setAddress: () => {}, exitApp: () => {} })
-  setPageStack(stack)
-  await stack.reLaunch(HOME)
 })
 afterEach(() => {
   setPageStack(null)
   vi.useRealTimers()
 })
 
-const STUBS = {
-  FollowBtn: true,
-  AddressLabel: true,
-  TopicLabel: true,
-  ForwardIcon: true,
-  CommentsIcon: true,
-  LikeIcon: true,
-  RichParse: true,
-  PostVideoPlayer: true,
-}
+const STUBS = { ...CARD_STUBS, RichParse: true, PostVideoPlayer: true }
 
 /** A card standing on the page on top of the stack. */
-function mountCard(itemData: PostEntry = anEntry(), props: Record<string, unknown> = {}, stubs = STUBS) {
-  return mount(PostItem, {
-    props: { itemData, ...props },
-    global: { plugins: [pinia], stubs, provide: { [PAGE_CONTEXT as symbol]: stack.top!.ctx } },
-  })
+function mountCard(
+  itemData: PostEntry = anEntry(),
+  props: Record<string, unknown> = {},
+  stubs: Record<string, boolean> = STUBS,
+) {
+  return stage.mount(PostItem, { itemData, ...props }, stubs)
 }
 
-const routes = () => stack.currentPages().map((e) => e.ctx.fullPath)
-const opened = async () => {
-  await flushPromises()
-  return routes().slice(1)
-}
+const opened = () => stage.opened()
 
 describe('postItem', () => {
   it('shows the author and the publishing time', () => {
@@ -147,7 +122,7 @@ describe('postItem', () => {
   })
 
   it('a tap on the author does nothing on a user homepage', async () => {
-    await stack.navigateTo(`${HOMEPAGE}?id=7`)
+    await stage.stack.navigateTo(`${HOMEPAGE}?id=7`)
     const card = mountCard()
     await card.find('[data-test="author-name"]').trigger('click')
     await card.find('[data-test="author-avatar"]').trigger('click')
@@ -275,13 +250,14 @@ describe('postItem', () => {
   })
 
   it('re-copies when the host changes a field deep inside the entry it handed over', async () => {
-    const host = mount(
+    const host = stage.mount(
       {
         components: { PostItem },
         data: () => ({ entry: anEntry() }),
         template: '<PostItem :item-data="entry" />',
       },
-      { global: { plugins: [pinia], stubs: STUBS, provide: { [PAGE_CONTEXT as symbol]: stack.top!.ctx } } },
+      {},
+      STUBS,
     )
     ;(host.vm as unknown as { entry: PostEntry }).entry.post!.imgs = 'a.jpg'
     await nextTick()
@@ -292,11 +268,7 @@ describe('postItem', () => {
 
 describe('postItem with its real parts', () => {
   it('draws the chips, icons and follow button', async () => {
-    const card = mountCard(
-      withPost({ provinceId: '中山公园', detailed: '长宁路780号' }),
-      {},
-      {} as typeof STUBS,
-    )
+    const card = mountCard(withPost({ provinceId: '中山公园', detailed: '长宁路780号' }), {}, {})
     await flushPromises()
     expect(card.text()).toContain('# 猫 #')
     expect(card.text()).toContain('中山公园')

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $api } from '@/api'
 import { useMainStore } from '@/store'
-import ForwardIcon from './ForwardIcon.vue'
+import ForwardIcon from '@/components/forward-icon'
+import CommentsIcon from '@/components/comments-icon'
 
 let store: ReturnType<typeof useMainStore>
 beforeEach(() => {
@@ -13,43 +14,48 @@ beforeEach(() => {
   store.setUser({ id: 6 })
 })
 
-async function tapped(props: { num?: number; userid?: string | number }) {
-  const w = mount(ForwardIcon, { props })
-  await w.find('[data-test="forward-icon"]').trigger('click')
-  await flushPromises()
-  return w
-}
+describe.each([
+  { icon: ForwardIcon, part: 'forward-icon', event: 'forward', picture: 'forwarding.svg' },
+  { icon: CommentsIcon, part: 'comments-icon', event: 'comment', picture: 'comments.svg' },
+])('$part', ({ icon, part, event, picture }) => {
+  async function tapped(props: { num?: number; userid?: string | number }) {
+    const w = mount(icon, { props })
+    await w.find(`[data-test="${part}"]`).trigger('click')
+    await flushPromises()
+    return w
+  }
 
-describe('ForwardIcon', () => {
-  it('emits forward once the author passes the black list', async () => {
+  it(`emits ${event} once the author passes the black list`, async () => {
     const black = vi.spyOn($api.user, 'queryBlackStatus').mockResolvedValue(true)
     const w = await tapped({ userid: 12 })
     expect(black).toHaveBeenCalledWith('12')
-    expect(w.emitted('forward')).toHaveLength(1)
+    expect(w.emitted(event)).toHaveLength(1)
   })
 
   it.each([
     ['signed out: the sign-in prompt', false, 12, true],
     ['no author yet: nothing at all', true, '', false],
-  ])('%s, no call, no forward', async (_name, signedIn, userid, prompt) => {
+  ])(`%s, no call, no ${event}`, async (_name, signedIn, userid, prompt) => {
     const black = vi.spyOn($api.user, 'queryBlackStatus')
     store.isLogin = signedIn
     const w = await tapped({ userid })
     expect(store.showLoginBox).toBe(prompt)
     expect(black).not.toHaveBeenCalled()
-    expect(w.emitted('forward')).toBeUndefined()
+    expect(w.emitted(event)).toBeUndefined()
   })
 
   it('stops when the black list refuses', async () => {
     vi.spyOn($api.user, 'queryBlackStatus').mockResolvedValue(false)
     const w = await tapped({ userid: 12 })
-    expect(w.emitted('forward')).toBeUndefined()
+    expect(w.emitted(event)).toBeUndefined()
   })
 
   it.each([
     [0, ''],
     [23, '23'],
-  ])('shows a count of %i as "%s"', (num, shown) => {
-    expect(mount(ForwardIcon, { props: { num, userid: 12 } }).text()).toBe(shown)
+  ])(`shows the ${picture} picture and a count of %i as "%s"`, (num, shown) => {
+    const w = mount(icon, { props: { num, userid: 12 } })
+    expect(w.find('img').attributes('src')).toBe(`/static/img/home/${picture}`)
+    expect(w.text()).toBe(shown)
   })
 })
