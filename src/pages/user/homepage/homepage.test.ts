@@ -231,7 +231,7 @@ describe('signed out', () => {
 
 describe('follow and unfollow', () => {
   it('follows, shows the unfollow button from the reloaded profile, pulses and refreshes the counts', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const follow = vi.spyOn($api.user, 'addFollowUser').mockResolvedValue(1)
     const p = await open({ profiles: [OTHER, { ...OTHER, isFollow: 1, fanNum: 6 }] })
     await tap(p, 'follow')

@@ -62,7 +62,7 @@ describe('the report page', () => {
   })
 
   it('sends a fixed reason with the post of the share sheet, says so and goes back after 1500 ms', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const send = vi.spyOn($api.user, 'reportUser').mockResolvedValue(true)
     const p = await report('id=2&postid=1002')
     await tap(p, 'reason-3')
