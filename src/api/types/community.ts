@@ -263,19 +263,14 @@ export interface TopicSearchParams extends PageParams {
   name: string
 }
 
-/** One entry of a user homepage's list: `resultType` 1 a post or article, 2 a comment of that user. */
-export type HomepageEntry =
-  | (PostEntry & { resultType: 1 })
-  | {
-      resultType: 2
-      postEvaluate: { id: AnyId; content?: string }
-      createTime?: string
-      likeNum?: number
-      isLike?: number
-      /** The post commented on. */
-      post?: Pick<PostRecord, 'id' | 'postType' | 'status' | 'content' | 'imgs' | 'title' | 'indexImg'> | null
-      postUser?: PostUser | null
-    }
+/**
+ * One entry of a user homepage's list: `resultType` 1 a post or article (a feed entry), 2 a comment
+ * of that user (`postEvaluate`, with the post commented on as `post`); any other value shows nothing.
+ */
+export interface HomepageEntry extends PostEntry {
+  resultType?: number | string
+  postEvaluate?: PostEvaluate | null
+}
 
 /** The card of a post or article sent to a contact as a private letter. */
 export interface ChatPostCard {

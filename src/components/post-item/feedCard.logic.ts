@@ -3,6 +3,7 @@ import type { PostEntry } from '@/api/types/community'
 import { ui } from '@/platform/ui'
 import { throttle } from '@/utils/throttle'
 import type { AnyId } from '@/utils/id'
+import { lastSegment } from '@/components/community.logic'
 
 /** One picture of a card's grid: its path, its square side and the gap after it, in rpx. */
 export interface GridCell {
@@ -65,7 +66,7 @@ export const showsFollowButton = (flag: unknown) => flag === 0
 export const HOMEPAGE = 'homepage'
 
 /** A tap on a card's author opens the homepage, except on a user homepage itself. */
-export const opensHomepage = (route: string | null | undefined) => (route ?? '').split('/').pop() !== HOMEPAGE
+export const opensHomepage = (route: string | null | undefined) => lastSegment(route) !== HOMEPAGE
 
 const param = (id: AnyId | null | undefined) => encodeURIComponent(String(id ?? ''))
 
@@ -73,6 +74,9 @@ export const homepageUrl = (userId: AnyId) => `/pages/user/homepage/homepage?id=
 export const postDetailsUrl = (postId: AnyId) => `/pages/home/postDetails/postDetails?postid=${param(postId)}`
 export const articleDetailsUrl = (postId: AnyId) =>
   `/pages/home/articleDetails/articleDetails?postid=${param(postId)}`
+/** The details page of a post of any kind: articles have their own. */
+export const detailsUrlOf = (post: { id?: AnyId | null; postType?: unknown }) =>
+  Number(post.postType) === 3 ? articleDetailsUrl(post.id ?? '') : postDetailsUrl(post.id ?? '')
 
 /** The full pictures the preview shows, in the card's order. */
 export const previewUrls = (paths: string[]) => paths.map((p) => urlConfig.img_url + p)

@@ -3,6 +3,7 @@ import { urlConfig } from '@/config'
 import type { ShareProvider, ShareRequest } from '@/platform/share'
 import { IMAGE_THUMB, VIDEO_THUMB, videoPoster, withHostOption } from '@/utils/fileHost'
 import { editorContent } from '@/components/rich-parse/richParse.logic'
+import { picturePaths } from '@/components/post-item/feedCard.logic'
 
 /** "2" a sheet for posts and adoption notices, "3" one for articles. */
 export type SheetType = '2' | '3'
@@ -53,15 +54,9 @@ export function forwardedEntry(value: unknown): PostEntry | null {
   return entry && typeof entry === 'object' && text(entry.post?.id) !== '' ? entry : null
 }
 
-const firstPicture = (imgs: unknown) =>
-  text(imgs)
-    .split(',')
-    .map((p) => p.trim())
-    .find(Boolean) ?? ''
-
 /** What a post shows as its picture: its video (which wins) or its first picture. */
 function postMedia(entry: PostEntry) {
-  return { video: text(entry.post?.video), picture: firstPicture(entry.post?.imgs) }
+  return { video: text(entry.post?.video), picture: picturePaths(entry.post?.imgs)[0] ?? '' }
 }
 
 /** The card a post or article is sent to a contact as. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { HomepageEntry } from '@/api/types/community'
 import {
   PET_MAN_BG,
   PET_WOMAN_BG,
@@ -15,7 +16,6 @@ import {
   petLook,
   petToggleText,
   sexSign,
-  type HomepageEntry,
 } from './homepage.logic'
 
 describe('title bar fade', () => {

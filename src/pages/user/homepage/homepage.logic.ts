@@ -1,6 +1,8 @@
 import type { PetInfo } from '@/api/types/pet'
-import type { PostEntry, PostEvaluate } from '@/api/types/community'
+import type { HomepageEntry } from '@/api/types/community'
 import type { AnyId } from '@/utils/id'
+import { detailsUrlOf, picturePaths } from '@/components/post-item/feedCard.logic'
+import { editorContent } from '@/components/rich-parse/richParse.logic'
 
 export const HOMEPAGE_WRAP = 'homepage'
 /** The list of what a user published and commented. */
@@ -27,12 +29,6 @@ export interface HomepageProfile {
   /** 0 none, 1 black-listed by the signed-in user, 2 this user limits the signed-in user. */
   blackStatus?: number | string | null
   [field: string]: unknown
-}
-
-/** One entry of a homepage's list: a post or article (1) or a comment by the user (2). */
-export interface HomepageEntry extends PostEntry {
-  resultType?: number | string
-  postEvaluate?: PostEvaluate | null
 }
 
 const is = (value: unknown, n: number) => value === n || value === String(n)
@@ -118,12 +114,6 @@ export function entryKind(entry: HomepageEntry): EntryKind {
   return Number(entry.post?.postType) === 3 ? 'article' : 'post'
 }
 
-/** The details page of a post or article. */
-export function detailsRoute(post: { id?: AnyId; postType?: unknown }): string {
-  const page = Number(post.postType) === 3 ? 'articleDetails' : 'postDetails'
-  return `/pages/home/${page}/${page}?postid=${encodeURIComponent(String(post.id ?? ''))}`
-}
-
 export interface CommentSummary {
   /** The commented post was deleted: nothing opens. */
   deleted: boolean
@@ -135,28 +125,23 @@ export interface CommentSummary {
   route: string
 }
 
-function plainText(content: unknown): string {
-  if (typeof content !== 'string' || !content) return ''
-  try {
-    const text = (JSON.parse(content) as { text?: unknown } | null)?.text
-    return typeof text === 'string' ? text : ''
-  } catch {
-    return ''
-  }
+const textOf = (content: unknown) => {
+  const { text } = editorContent(content)
+  return typeof text === 'string' ? text : ''
 }
 
 /** The summary of the post a comment was written on. */
 export function commentSummary(entry: HomepageEntry): CommentSummary {
   const post = entry.post ?? { id: '', postType: 1 }
   const article = Number(post.postType) === 3
-  const firstImg = typeof post.imgs === 'string' ? (post.imgs.split(',')[0] ?? '') : ''
+  const firstImg = picturePaths(post.imgs)[0] ?? ''
   const deleted = is(post.status, 0)
   return {
     deleted,
     title: article ? (post.title ?? '') : `@ ${entry.postUser?.nickname ?? ''}`,
-    text: plainText(post.content),
+    text: textOf(post.content),
     picture: (article ? post.indexImg : firstImg) ?? '',
-    route: deleted ? '' : detailsRoute(post),
+    route: deleted ? '' : detailsUrlOf(post),
   }
 }
 
@@ -197,7 +182,7 @@ export function petAgeText(birthday: string | undefined, today: Date = new Date(
   return `${years ? `${years}岁` : ''}${months ? `${months}个月` : ''}`
 }
 
-export const firstPhoto = (pet: PetInfo) => (pet.imgs ?? '').split(',')[0] ?? ''
+export const firstPhoto = (pet: PetInfo) => picturePaths(pet.imgs)[0] ?? ''
 
 /** The button under the pets: only with more than the folded number. */
 export function petToggleText(count: number, showLimit: number): '查看更多' | '收起' | null {
