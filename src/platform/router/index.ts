@@ -132,6 +132,15 @@ export function getCurrentPages(): {
   }))
 }
 
+/**
+ * The route of the page a component stands on, read when called; outside a page (a component
+ * mounted on its own) the top page's.
+ */
+export function usePageRoute(): () => string {
+  const page = usePageContext()
+  return () => page?.route ?? getCurrentPages().at(-1)?.route ?? ''
+}
+
 /** Scrolls the top page. */
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
   const el = stack?.top?.ctx.scrollEl
