@@ -112,8 +112,3 @@ export function initialFollowState(
 export function followButtonShown(state: Text, targetId: Text, myId: Text): boolean {
   return Number(state) !== 1 && !sameId(targetId, myId)
 }
-
-/** The detail player's height in rpx for a poster's size at a width of 400 rpx; undefined while unknown. */
-export function detailVideoHeight(width: number, height: number, boxWidth = 400): number | undefined {
-  return width > 0 && height > 0 ? (boxWidth * height) / width : undefined
-}
