@@ -1,6 +1,4 @@
-import type { UploadFileEntry } from '@/api/types/core'
 import type { ReportParams } from '@/api/types/user'
-import type { PickedFile } from '@/platform/upload'
 import type { AnyId } from '@/utils/id'
 
 /** The fixed reasons; the type sent is the position plus 1. */
@@ -90,10 +88,6 @@ export function readOther(text: string | undefined): { content: string; photos: 
 
 /** How many more photos may be chosen. */
 export const photoRoom = (held: number) => Math.max(0, MAX_PHOTOS - held)
-
-/** The picked files as upload entries, named "files" and their position. */
-export const uploadEntries = (files: PickedFile[]): UploadFileEntry[] =>
-  files.map((file, i) => ({ name: `files${i}`, uri: file.path, file }))
 
 /** The stored paths appended to those held, never past the limit. */
 export const withUploaded = (held: string[], stored: string[]) => [
