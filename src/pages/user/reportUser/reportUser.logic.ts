@@ -71,16 +71,26 @@ export const toggleReason = (chosen: number | null, type: number) => (chosen ===
 export const otherReasonRoute = (other: OtherReason) =>
   `${OTHER_PAGE}?other=${encodeURIComponent(JSON.stringify(other))}`
 
+/** The other reason a record carries; a field that is not text is empty. */
+export function otherReasonOf(record: unknown): OtherReason {
+  const r = (record && typeof record === 'object' ? record : {}) as Partial<
+    Record<keyof OtherReason, unknown>
+  >
+  return {
+    content: typeof r.content === 'string' ? r.content : '',
+    imgs: typeof r.imgs === 'string' ? r.imgs : '',
+  }
+}
+
 /** The other reason from the page's query (already decoded); anything unreadable is empty. */
 export function readOther(text: string | undefined): { content: string; photos: string[] } {
-  let record: Partial<OtherReason> | null = null
+  let record: unknown = null
   try {
-    record = text ? (JSON.parse(text) as Partial<OtherReason> | null) : null
+    record = text ? JSON.parse(text) : null
   } catch {
     record = null
   }
-  const content = typeof record?.content === 'string' ? record.content : ''
-  const imgs = typeof record?.imgs === 'string' ? record.imgs : ''
+  const { content, imgs } = otherReasonOf(record)
   return { content, photos: imgs ? imgs.split(',') : [] }
 }
 
