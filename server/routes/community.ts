@@ -19,11 +19,10 @@ import {
 } from '../fixtures/community'
 import { callerOf, pageOf, timeText } from '../helpers'
 import { bodyOf, queryOf } from './core'
-import { blackStatusOf, followsUser } from './user'
+import { blackRefusal, followsUser } from './user'
 
 type Query = Record<string, string | undefined>
 
-const BLACK_TEXT = { 1: '请先移出黑名单', 2: '对方限制了该操作' } as const
 const TOPIC_NAME = /^[^#\s]{1,20}$/
 const MAX_PICTURES = 9
 
@@ -69,12 +68,6 @@ const register: RouteModule = (api, ctx: ServerContext) => {
 
   const caller = (req: FastifyRequest, reply: FastifyReply, claimed?: unknown) =>
     callerOf(ctx.tokens, req, reply, claimed)
-
-  /** The refusal of a black list between the caller and the other user, or null when there is none. */
-  function blackRefusal(userId: number, otherId: number) {
-    const status = blackStatusOf(ctx, userId, otherId)
-    return status === 0 ? null : fail('1002', BLACK_TEXT[status], status)
-  }
 
   function matches(post: ServerPost, word: string): boolean {
     const author = ctx.users.find((u) => u.id === post.userId)
@@ -220,7 +213,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     if (me === null) return reply
     const post = standing(body.postId ?? body.id)
     if (!post) return fail('1003', '帖子不存在')
-    const refused = blackRefusal(me, post.userId)
+    const refused = blackRefusal(ctx, me, post.userId)
     if (refused) return refused
     post.forwardNum++
     data().forwards.push({
@@ -331,7 +324,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     const authorId =
       type === 2 ? data().comments.find((c) => c.id === id && c.status === 1)?.userId : standing(id)?.userId
     if (authorId === undefined) return fail('1003', '内容不存在')
-    const refused = blackRefusal(me, authorId)
+    const refused = blackRefusal(ctx, me, authorId)
     if (refused) return refused
     const key = likeKey(type, id)
     const likers = data().likes.get(key) ?? new Set<number>()
@@ -377,7 +370,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     } else if (evaluateType !== 1) return fail('1001', '参数错误')
     // the one answered is known from the records, whatever the body claims
     const evaluateUserId = answered ? answered.userId : post.userId
-    const refused = blackRefusal(me, evaluateUserId)
+    const refused = blackRefusal(ctx, me, evaluateUserId)
     if (refused) return refused
     const comment: ServerComment = {
       id: data().nextId.comment++,

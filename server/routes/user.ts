@@ -36,6 +36,14 @@ export function blackStatusOf(ctx: ServerContext, userId: number, otherId: numbe
   return 0
 }
 
+const BLACK_TEXT = { 1: '请先移出黑名单', 2: '对方限制了该操作' } as const
+
+/** The "1002" refusal of a black list between the user and the other, or null when there is none. */
+export function blackRefusal(ctx: ServerContext, userId: number, otherId: number) {
+  const status = blackStatusOf(ctx, userId, otherId)
+  return status === 0 ? null : fail('1002', BLACK_TEXT[status], status)
+}
+
 /** Drops a deleted user from the settings, follows and black lists. */
 export function forgetUser(ctx: ServerContext, userId: number): void {
   settingsOf(ctx).delete(userId)
@@ -186,9 +194,8 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     const target = byId(body.followUserId)
     if (!target) return fail('1007', '用户不存在')
     if (target.id === userId) return fail('1008', '不能关注自己')
-    const status = blackStatus(userId, target.id)
-    if (status === 1) return fail('1002', '请先移出黑名单', 1)
-    if (status === 2) return fail('1002', '对方限制了该操作', 2)
+    const refused = blackRefusal(ctx, userId, target.id)
+    if (refused) return refused
     const mine = setIn(graph().follows, userId)
     const follow = body.status === undefined ? !mine.has(target.id) : Number(body.status) === 1
     if (follow) mine.add(target.id)
