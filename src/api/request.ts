@@ -1,5 +1,5 @@
 import { urlConfig } from '@/config'
-import { http, HttpTransportError, type HttpMethod } from '@/platform/http'
+import { http, HttpTransportError, type HttpBody, type HttpParams } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { listenerSet } from '@/utils/listenerSet'
@@ -11,15 +11,18 @@ import type { ApiEnvelope } from './types/common'
 
 export type { ApiEnvelope } from './types/common'
 
-/** The one argument of `get` and `post`. */
-export interface RequestOptions {
+/** The one argument of `get` (and, with a body in `param`, of `post`). */
+export interface RequestOptions<P extends HttpBody = HttpParams> {
   /** A short description of the call, for the log line. */
   doc: string
   /** The path under `base_url`, beginning with "/"; it may carry a query. */
   url: string
   /** GET: the query parameters; POST: the body. */
-  param?: Record<string, unknown>
+  param?: P
 }
+
+/** The argument of `post`: its body may be an array as well as a record. */
+export type PostOptions = RequestOptions<HttpBody>
 
 /** The HTTP answer a call settles with. */
 export interface ApiResponse<T = unknown> {
@@ -79,6 +82,9 @@ export function sharedRenewal(): Promise<boolean> {
 const codeOf = (body: unknown): string | undefined =>
   body && typeof body === 'object' && 'code' in body ? String((body as { code: unknown }).code) : undefined
 
+/** The verb with what it carries: a GET's parameters are a record, a POST's body may be an array. */
+type Verb = { method: 'GET'; data?: HttpParams } | { method: 'POST'; data?: HttpBody }
+
 interface SendFlags {
   /** Repeats already made after refreshes. */
   repeats: number
@@ -95,10 +101,11 @@ export function transportError(err: unknown, what: string): RequestError {
 }
 
 async function send<T>(
-  method: HttpMethod,
-  options: RequestOptions,
+  verb: Verb,
+  options: RequestOptions<HttpBody>,
   flags: SendFlags,
 ): Promise<ApiResponse<T>> {
+  const { method } = verb
   const headers: Record<string, string> = { ...getHeader(options.url) }
   const sentToken = getAccessToken()
   const signedIn = Boolean(sentToken) || storage.getSync(IS_LOGIN_KEY) === true
@@ -109,9 +116,8 @@ async function send<T>(
   let res
   try {
     res = await http.request({
+      ...verb,
       url: urlConfig.base_url + options.url,
-      method,
-      data: options.param,
       body: headers['Content-Type'] === FORM_CONTENT_TYPE ? 'form' : 'json',
       headers,
     })
@@ -125,8 +131,7 @@ async function send<T>(
     log('api/request', `${options.doc}：${maskToken(options.url)} ${res.statusCode}--${code ?? ''}`)
 
   if (res.statusCode === 200) {
-    if (code === EXPIRED_CODE && flags.renew)
-      return renewAndRepeat<T>(method, options, flags, sentToken, epoch)
+    if (code === EXPIRED_CODE && flags.renew) return renewAndRepeat<T>(verb, options, flags, sentToken, epoch)
     return res as ApiResponse<T>
   }
   if (res.statusCode === 401) {
@@ -147,14 +152,14 @@ async function send<T>(
 }
 
 async function renewAndRepeat<T>(
-  method: HttpMethod,
-  options: RequestOptions,
+  verb: Verb,
+  options: RequestOptions<HttpBody>,
   flags: SendFlags,
   sentToken: string | null,
   epoch: number,
 ): Promise<ApiResponse<T>> {
   const refused = () =>
-    new RequestError('refresh', `${method} ${pathOf(options.url)}: the token refresh was refused`)
+    new RequestError('refresh', `${verb.method} ${pathOf(options.url)}: the token refresh was refused`)
   if (flags.repeats >= MAX_REPEATS) {
     if (signOutCount === epoch) endSignIn()
     throw refused()
@@ -162,7 +167,7 @@ async function renewAndRepeat<T>(
   const current = getAccessToken()
   // another call has already renewed the token this call was sent with: just repeat
   const renewed = current && current !== sentToken ? true : await sharedRenewal()
-  if (renewed) return send<T>(method, options, { ...flags, repeats: flags.repeats + 1 })
+  if (renewed) return send<T>(verb, options, { ...flags, repeats: flags.repeats + 1 })
   // a refused refresh ends the sign-in once, however many calls were waiting for it
   if (signOutCount === epoch) endSignIn()
   throw refused()
@@ -170,17 +175,20 @@ async function renewAndRepeat<T>(
 
 /** Sends a GET to `base_url` + `url` with `param` as its query. */
 export function get<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
-  return send<T>('GET', options, { repeats: 0, renew: true })
+  return send<T>({ method: 'GET', data: options.param }, options, { repeats: 0, renew: true })
 }
 
-/** Sends a POST to `base_url` + `url` with `param` as its body (form-encoded for password sign-in). */
-export function post<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
-  return send<T>('POST', options, { repeats: 0, renew: true })
+/**
+ * Sends a POST to `base_url` + `url` with `param` as its body: JSON (a record or an array), or
+ * form-encoded for password sign-in.
+ */
+export function post<T = unknown>(options: PostOptions): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'POST', data: options.param }, options, { repeats: 0, renew: true })
 }
 
 /** A POST whose "1032" answer is handed back as it is: the token call must not refresh itself. */
-export function postOnce<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
-  return send<T>('POST', options, { repeats: 0, renew: false })
+export function postOnce<T = unknown>(options: PostOptions): Promise<ApiResponse<T>> {
+  return send<T>({ method: 'POST', data: options.param }, options, { repeats: 0, renew: false })
 }
 
 /** `path` with the values as its query, each percent-encoded; a missing value is sent empty. */

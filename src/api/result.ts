@@ -1,5 +1,5 @@
 import { ui } from '@/platform/ui'
-import type { ApiResponse } from './request'
+import { RequestError, type ApiResponse } from './request'
 import type { ApiEnvelope } from './types/common'
 
 export const OK_CODE = '0000'
@@ -17,21 +17,51 @@ export function toastMsg(env: Partial<ApiEnvelope>): void {
   if (typeof env.msg === 'string' && env.msg) ui.toast(env.msg)
 }
 
-/** The rule of most group methods: the `data` on "0000", otherwise the server's `msg` as a toast and false. */
-export async function dataOrToast<T>(call: Promise<ApiResponse<T>>): Promise<T | false> {
+/** A refusal's toast: the method's own text where it has one, else the server's `msg`. */
+function toastRefused(env: Partial<ApiEnvelope>, failText?: string): void {
+  if (failText) ui.toast(failText)
+  else toastMsg(env)
+}
+
+/**
+ * The rule of most group methods: the `data` on "0000", otherwise a toast (`failText`, or the
+ * server's `msg`) and false.
+ */
+export async function dataOrToast<T>(call: Promise<ApiResponse<T>>, failText?: string): Promise<T | false> {
   const env = envelopeOf(await call)
   if (isOk(env)) return env.data as T
-  toastMsg(env)
+  toastRefused(env, failText)
   return false
 }
 
-/** true on "0000", otherwise the server's `msg` as a toast and false. */
-export async function trueOrToast(call: Promise<ApiResponse<unknown>>): Promise<boolean> {
+/** true on "0000", otherwise a toast (`failText`, or the server's `msg`) and false. */
+export async function trueOrToast(call: Promise<ApiResponse<unknown>>, failText?: string): Promise<boolean> {
   const env = envelopeOf(await call)
   if (isOk(env)) return true
-  toastMsg(env)
+  toastRefused(env, failText)
   return false
 }
+
+/**
+ * The outcome of a group method, or false when the request layer ended its call without an answer:
+ * that layer has already shown what it shows, and the caller needs no `.catch`.
+ */
+export async function falseWhenEnded<T>(outcome: Promise<T>): Promise<T | false> {
+  try {
+    return await outcome
+  } catch (err) {
+    if (err instanceof RequestError) return false
+    throw err
+  }
+}
+
+/** `dataOrToast`, settling with false when the call ends without an answer: the mall's rule. */
+export const settledData = <T>(call: Promise<ApiResponse<T>>, failText?: string): Promise<T | false> =>
+  falseWhenEnded(dataOrToast(call, failText))
+
+/** `trueOrToast`, settling with false when the call ends without an answer. */
+export const settledTrue = (call: Promise<ApiResponse<unknown>>, failText?: string): Promise<boolean> =>
+  falseWhenEnded(trueOrToast(call, failText))
 
 /** The code of a refusal by the black list; its `data` tells which side keeps it. */
 export const BLACK_LISTED = '1002'

@@ -4,7 +4,7 @@
 // then hands the group and that mocked module to `apiGroup`.
 import { beforeEach, expect, it, vi } from 'vitest'
 import type * as Request from '@/api/request'
-import type { HttpResponse } from '@/platform/http'
+import type { HttpBody, HttpResponse } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
 import { fakeUi } from '@/platform/ui/fake'
 
@@ -17,7 +17,7 @@ export async function spiedRequest(importOriginal: () => Promise<RequestModule>)
 }
 
 /** One call as a method sent it: verb, doc, url and, where it has one, param. */
-export type Sent = [verb: 'GET' | 'POST', doc: string, url: string, param?: Record<string, unknown>]
+export type Sent = [verb: 'GET' | 'POST', doc: string, url: string, param?: HttpBody]
 
 /** A method of the group, what it is called with, and the one call it sends. */
 export type GroupCall<G> = [method: keyof G & string, args: unknown[], sent: Sent]
@@ -75,18 +75,24 @@ export function apiGroup<G extends object>(group: G, request: RequestModule) {
     })
   }
 
-  /** Each method, refused with each code and data, shows the server's text and gives false. */
+  /**
+   * Each method, refused with each code and data, shows the server's text (or the method's own text
+   * in `ownTexts`) and gives false.
+   */
   function itShowsRefusals(
     calls: [Method, unknown[], ...unknown[]][],
     refusals: [code: string, data: unknown][],
+    ownTexts: Partial<Record<Method, string>> = {},
   ) {
-    const cases = calls.flatMap(([m, args]) => refusals.map(([code, data]) => [m, code, data, args] as const))
+    const cases = calls.flatMap(([m, args]) =>
+      refusals.map(([code, data]) => [m, code, data, args, ownTexts[m] ?? '服务器的话'] as const),
+    )
     it.each(cases)(
-      '%s shows the server text and gives false on a refusal "%s"',
-      async (m, code, data, args) => {
+      '%s gives false on a refusal "%s" and shows its text',
+      async (m, code, data, args, text) => {
         http.route(() => true, answer(code, data))
         expect(await call(m, args)).toBe(false)
-        expect(toasts()).toEqual(['服务器的话'])
+        expect(toasts()).toEqual([text])
       },
     )
   }
@@ -103,6 +109,29 @@ export function apiGroup<G extends object>(group: G, request: RequestModule) {
     )
   }
 
+  /**
+   * A request the request layer ends without an answer gives false, and the group shows nothing
+   * beyond that layer's own toast.
+   */
+  function itSettlesFalseWhenEnded(calls: [Method, unknown[], ...unknown[]][]) {
+    const endings: [string, () => void, string[]][] = [
+      ['the server cannot be reached', () => http.fail('network'), []],
+      [
+        'the server answers 502',
+        () => http.route(() => true, { statusCode: 502, data: '' }),
+        ['网络错误，错误代码502'],
+      ],
+    ]
+    const cases = calls.flatMap(([m, args]) =>
+      endings.map(([how, end, shown]) => [m, how, args, end, shown] as const),
+    )
+    it.each(cases)('%s gives false when %s', async (method, _how, args, end, shown) => {
+      end()
+      expect(await call(method, args)).toBe(false)
+      expect(toasts()).toEqual(shown)
+    })
+  }
+
   return {
     http,
     ui,
@@ -114,5 +143,6 @@ export function apiGroup<G extends object>(group: G, request: RequestModule) {
     itGivesOnSuccess,
     itShowsRefusals,
     itPassesFailuresOn,
+    itSettlesFalseWhenEnded,
   }
 }

@@ -2,7 +2,7 @@ import { pick } from '../runtime'
 import { createWebHttp } from './web'
 import type { HttpClient } from './types'
 
-export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from './types'
+export type { HttpBody, HttpClient, HttpMethod, HttpParams, HttpRequest, HttpResponse } from './types'
 export { HttpTransportError } from './types'
 
 /** The app's HTTP client (the phone's web view has fetch, so web serves both). */

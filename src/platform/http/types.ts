@@ -1,16 +1,31 @@
 export type HttpMethod = 'GET' | 'POST'
 
-export interface HttpRequest {
+/** Query parameters: a record, whose pairs are appended to the query. */
+export type HttpParams = Record<string, unknown>
+
+/** A POST body: a record, or an array (which only JSON can carry). */
+export type HttpBody = HttpParams | readonly unknown[]
+
+interface HttpRequestBase {
   url: string
-  method: HttpMethod
-  /** GET: appended to the query; POST: sent as the body. */
-  data?: Record<string, unknown>
   /** "json" (default) sends JSON, "form" sends application/x-www-form-urlencoded. */
   body?: 'json' | 'form'
   headers?: Record<string, string>
   /** Milliseconds; 60000 when absent. */
   timeout?: number
 }
+
+export interface HttpGetRequest extends HttpRequestBase {
+  method: 'GET'
+  data?: HttpParams
+}
+
+export interface HttpPostRequest extends HttpRequestBase {
+  method: 'POST'
+  data?: HttpBody
+}
+
+export type HttpRequest = HttpGetRequest | HttpPostRequest
 
 export interface HttpResponse {
   statusCode: number

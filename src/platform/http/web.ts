@@ -1,8 +1,10 @@
 import { DEFAULT_TIMEOUT, encodeParams, headerValue, withQuery } from './encode'
 import { timedFetch } from './transport'
-import type { HttpClient, HttpRequest, HttpResponse } from './types'
+import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './types'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+const isList = (data: HttpBody): data is readonly unknown[] => Array.isArray(data)
 
 function parseBody(text: string): unknown {
   if (text === '') return ''
@@ -23,8 +25,11 @@ function buildInit(req: HttpRequest): { url: string; init: RequestInit } {
   const init: RequestInit = { method: 'POST', headers }
   // no data means no body at all: a JSON content type over an empty body is refused by strict servers
   if (req.data !== undefined) {
-    init.body = asForm ? encodeParams(req.data) : JSON.stringify(req.data)
-    if (!contentType) headers['Content-Type'] = asForm ? FORM_TYPE : 'application/json'
+    const data = req.data
+    // an array has no form encoding: it goes as JSON whatever was asked
+    const form = asForm && !isList(data)
+    init.body = form ? encodeParams(data) : JSON.stringify(data)
+    if (!contentType) headers['Content-Type'] = form ? FORM_TYPE : 'application/json'
   }
   return { url: req.url, init }
 }
