@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { urlConfig } from '@/config'
-import { fakeUi } from '@/platform/ui/fake'
+import { describe, expect, it } from 'vitest'
 import {
   articleDetailsUrl,
   copyEntry,
@@ -8,8 +6,6 @@ import {
   homepageUrl,
   opensHomepage,
   pictureGrid,
-  picturePaths,
-  picturePreview,
   postDetailsUrl,
   showsFollowButton,
   topicPairs,
@@ -63,15 +59,6 @@ describe('picture grid', () => {
       const first = pictureGrid(pictures(n)).filter((c) => c.row === 0)
       expect(first.reduce((sum, c) => sum + c.size + c.gapAfter, 0)).toBe(690)
     }
-  })
-
-  it.each([
-    ['', []],
-    [null, []],
-    ['a.jpg,b.jpg', ['a.jpg', 'b.jpg']],
-    ['a.jpg,', ['a.jpg']],
-  ])('reads the paths of %j', (imgs, paths) => {
-    expect(picturePaths(imgs)).toEqual(paths)
   })
 })
 
@@ -135,28 +122,5 @@ describe('card rules', () => {
     const copy = copyEntry(entry)
     copy.post!.id = '2'
     expect(entry.post.id).toBe('1')
-  })
-})
-
-describe('picture preview', () => {
-  beforeEach(() => {
-    fakeUi().reset()
-    vi.useFakeTimers({ toFake: ['Date'] })
-  })
-  afterEach(() => vi.useRealTimers())
-
-  it('shows all the full pictures from the tapped one, once within the interval', () => {
-    const preview = picturePreview()
-    preview(['a.jpg', 'b.jpg', 'c.jpg'], 1)
-    preview(['a.jpg', 'b.jpg', 'c.jpg'], 2)
-    expect(fakeUi().previews).toEqual([
-      {
-        urls: [urlConfig.img_url + 'a.jpg', urlConfig.img_url + 'b.jpg', urlConfig.img_url + 'c.jpg'],
-        current: 1,
-      },
-    ])
-    vi.advanceTimersByTime(1000)
-    preview(['a.jpg'], 0)
-    expect(fakeUi().previews).toHaveLength(2)
   })
 })

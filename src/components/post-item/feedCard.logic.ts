@@ -1,9 +1,8 @@
-import { urlConfig } from '@/config'
 import type { PostEntry } from '@/api/types/community'
-import { ui } from '@/platform/ui'
-import { throttle } from '@/utils/throttle'
 import type { AnyId } from '@/utils/id'
 import { lastSegment } from '@/components/community.logic'
+
+export { picturePaths, picturePreview, previewUrls } from '@/utils/pictures'
 
 /** One picture of a card's grid: its path, its square side and the gap after it, in rpx. */
 export interface GridCell {
@@ -12,11 +11,6 @@ export interface GridCell {
   gapAfter: number
   /** The row it stands in, from 0. */
   row: number
-}
-
-/** The stored picture paths of a card, in order. */
-export function picturePaths(imgs: string | null | undefined): string[] {
-  return (imgs ?? '').split(',').filter((p) => p !== '')
 }
 
 // the gaps bring each full row to the block's 690
@@ -77,19 +71,6 @@ export const articleDetailsUrl = (postId: AnyId) =>
 /** The details page of a post of any kind: articles have their own. */
 export const detailsUrlOf = (post: { id?: AnyId | null; postType?: unknown }) =>
   Number(post.postType) === 3 ? articleDetailsUrl(post.id ?? '') : postDetailsUrl(post.id ?? '')
-
-/** The full pictures the preview shows, in the card's order. */
-export const previewUrls = (paths: string[]) => paths.map((p) => urlConfig.img_url + p)
-
-/**
- * A preview opener for one card: all its pictures, from the tapped one. Make it once per card;
- * a second tap within the interval opens nothing.
- */
-export function picturePreview() {
-  return throttle((paths: string[], index: number) => {
-    if (paths.length) ui.previewImage({ urls: previewUrls(paths), current: index })
-  })
-}
 
 /** A copy of an entry that the card may keep without sharing anything with the host's. */
 export function copyEntry(entry: PostEntry | null | undefined): PostEntry {
