@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import { usePagedList, type ListPage } from '@/composables/usePagedList'
 import PagedList from './PagedList.vue'
+import { stubTallList } from '@/test/layout'
 
 type Entry = { id: number }
 type Call = {
@@ -78,16 +79,7 @@ function mountList(opts: { curSwp?: number | string; swiperIndex?: number | stri
 
 // a list taller than the screen: the end is reached only when the test says so
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    top: 0,
-    bottom: 5000,
-    left: 0,
-    right: 375,
-    width: 375,
-    height: 5000,
-    x: 0,
-    y: 0,
-  } as DOMRect)
+  stubTallList()
 })
 
 describe('paged list', () => {
