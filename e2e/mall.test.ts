@@ -29,28 +29,28 @@ async function openGoods(page: Page, query: string, storage: Record<string, unkn
 }
 
 test.describe('a goods page', () => {
-  test('shows the specification it was opened with, switches chips, and keeps a signed-out history', async ({
+  test('shows the variant it was opened with, switches chips, and keeps a signed-out history', async ({
     page,
   }) => {
     const details = await openGoods(page, 'id=102&&goodsPrice=15900')
     await expect(details.locator('[data-test="title"]')).toHaveText('喵乐 全价成猫粮 鸡肉三文鱼配方')
     await expect(details.locator('[data-test="price"]')).toHaveText('￥159')
     await expect(details.locator('[data-test="label"]')).toHaveText('已售罄')
-    await expect(details.locator('[data-test="spec-chip-1"]')).toHaveAttribute('data-chosen', '1')
+    await expect(details.locator('[data-test="variant-chip-1"]')).toHaveAttribute('data-chosen', '1')
     await expect(details.locator('[data-test="limit-line"]')).toContainText('不限量')
     await expect(details.locator('[data-test="activity-line"]')).toHaveCount(0)
 
     // the history holds the group, as its first goods
     await expect.poll(async () => history(await storedValue(page, 'footprint_storage_key'))[0]?.id).toBe(101)
 
-    await details.locator('[data-test="spec-chip-2"]').click()
+    await details.locator('[data-test="variant-chip-2"]').click()
     await expect(details.locator('[data-test="price"]')).toHaveText('￥299')
     await expect(details.locator('[data-test="label-activity"]')).toBeVisible()
     await expect(details.locator('[data-test="activity-line"]')).toContainText('点击前往活动主页')
     await expect(details.locator('[data-test="limit-line"]')).toContainText('每单限购5件')
     await expect(details.locator('[data-test="coupon-chip"]')).toHaveText(['满200减20'])
 
-    await details.locator('[data-test="spec-chip-0"]').click()
+    await details.locator('[data-test="variant-chip-0"]').click()
     await expect(details.locator('[data-test="label"]')).toHaveText('特价')
     await expect(details.locator('[data-test="coupon-chip"]')).toHaveCount(3)
 
@@ -104,7 +104,7 @@ test.describe('a goods page', () => {
 
   test('shares the goods shown as a link to its share page', async ({ page }) => {
     const details = await openGoods(page, 'id=201')
-    await details.locator('[data-test="spec-chip-1"]').click()
+    await details.locator('[data-test="variant-chip-1"]').click()
     await details.locator('[data-test="nav"] [data-test="right"]').click()
     await details.locator('[data-test="goods-share-wx"]').click()
     // the dev share service asks before it shares, showing the link

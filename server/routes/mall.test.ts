@@ -154,13 +154,13 @@ describe('the goods of a group', () => {
     [301, 2590, 3590, 60, '[{"value":"标准款"}]', null, null],
   ])(
     'keeps goods %s at price %s, list price %s, stock %s',
-    async (id, price, shopPrice, nowAmount, spec, act, limit) => {
+    async (id, price, shopPrice, nowAmount, variant, act, limit) => {
       const goods = (await groupOf(id)).find((g) => g.id === id)
       expect(goods).toMatchObject({
         price,
         shopPrice,
         nowAmount,
-        specifications: spec,
+        specifications: variant,
         shopActivity: act,
         shopGoodsActivity: limit,
       })
@@ -175,7 +175,7 @@ describe('the goods of a group', () => {
     ])
   })
 
-  it('keeps a specifications text that is not JSON as it is', async () => {
+  it('keeps a variants text that is not JSON as it is', async () => {
     const goods = (await groupOf(302)).find((g) => g.id === 302)!
     expect(() => JSON.parse(goods.specifications as string)).toThrow()
   })

@@ -89,7 +89,7 @@ export const store = {
     return settledData(post({ doc: '批量收藏商品组', url: '/shop/getCollect', param: items }))
   },
 
-  /** Every specification of the group the goods belongs to; the asked goods is found in it by `id`. */
+  /** Every variant of the group the goods belongs to; the asked goods is found in it by `id`. */
   queryShopGoods(params: GoodsGroupQuery): Promise<ShopGoods[] | false> {
     return settledData(
       get<ShopGoods[]>({ doc: '查询商品详情', url: '/shop/queryShopGoods', param: { ...params } }),

@@ -34,9 +34,9 @@ export interface ShopGoodsActivity {
   [field: string]: unknown
 }
 
-/** One specification of a goods group; `queryShopGoods` answers every specification of a group. */
+/** One variant of a goods group; `queryShopGoods` answers every variant of a group. */
 export interface ShopGoods {
-  /** The goods (one specification): the key of the details page, the cart and orders. */
+  /** The goods (one variant): the key of the details page, the cart and orders. */
   id: number
   /** The group: the key of evaluations, collections and footprints. */
   groupId: number
@@ -57,7 +57,7 @@ export interface ShopGoods {
   content?: string | null
   /** Service notes joined by ",". */
   explain?: string | null
-  /** JSON text of `GoodsSpecification[]`; readers show the first element's `value`. */
+  /** JSON text of `GoodsVariant[]`; readers show the first element's `value`. */
   specifications?: string | null
   shopBrand?: ShopBrand | null
   /** 1 when the signed-in user has collected the group (read from the first goods of an answer). */
@@ -77,7 +77,7 @@ export interface ShopGoods {
 }
 
 /** One element of a `specifications` text. */
-export interface GoodsSpecification {
+export interface GoodsVariant {
   value?: string
   [field: string]: unknown
 }
@@ -342,7 +342,7 @@ export interface CollectQuery extends PageParams {
   log?: number
 }
 
-/** Every specification of the group of goods `id`. */
+/** Every variant of the group of goods `id`. */
 export interface GoodsGroupQuery {
   id: AnyId
   type: 1

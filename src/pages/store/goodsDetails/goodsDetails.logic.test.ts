@@ -123,7 +123,7 @@ describe('the goods shown and the chips', () => {
     expect(shownIndex(group, id)).toBe(index)
   })
 
-  it('labels each chip with its first specification value, and an unreadable one with nothing', () => {
+  it('labels each chip with its first variant value, and an unreadable one with nothing', () => {
     const labels = chipLabels([
       goods({ specifications: '[{"value":"标准款"},{"value":"豪华款"}]' }),
       goods({ specifications: '标准款' }),

@@ -3,7 +3,7 @@ import type { ShopActivity, ShopCoupon, ShopEvaluate, ShopGoods, ShopGoodsActivi
 import { calendarFormat, type TimeValue } from '@/utils/calendar'
 import { sameId } from '@/utils/id'
 import { formatMoney } from '@/utils/money'
-import { specificationLabel } from '@/utils/specification'
+import { variantLabel } from '@/utils/variant'
 
 /** A signed-out user's browsing history on the phone. */
 export const FOOTPRINT_KEY = 'footprint_storage_key'
@@ -85,9 +85,9 @@ export function shownIndex(goodsList: Pick<ShopGoods, 'id'>[], id: unknown): num
   )
 }
 
-/** Chip labels in the group's order; an unreadable specification gives an empty label. */
+/** Chip labels in the group's order; an unreadable variant gives an empty label. */
 export const chipLabels = (goodsList: Pick<ShopGoods, 'specifications'>[]) =>
-  goodsList.map((g) => specificationLabel(g.specifications))
+  goodsList.map((g) => variantLabel(g.specifications))
 
 /** The fields of a goods the readers of the browsing history use. */
 export const FOOTPRINT_FIELDS = [

@@ -141,17 +141,15 @@ const prompted = (p: Page) => {
 const footprints = () => storageCache.get(FOOTPRINTS) as Record<string, unknown>[] | false
 
 describe('opening the page', () => {
-  it('shows the specification asked for, with the group around it', async () => {
+  it('shows the variant asked for, with the group around it', async () => {
     useMainStore().isLogin = false
     const p = await open({ id: '102' })
     expect(p.goodsCall).toHaveBeenCalledWith({ id: '102', type: 1 })
     expect(p.couponsCall).toHaveBeenCalledWith({ goodsId: '102' })
     expect(p.commentsCall).toHaveBeenCalledWith({ groupId: 1, pageNum: 1, pageSize: 10 })
-    expect(texts(p, 'spec-chip-0').concat(texts(p, 'spec-chip-1'), texts(p, 'spec-chip-2'))).toEqual([
-      '1.5kg',
-      '3kg',
-      '6kg',
-    ])
+    expect(texts(p, 'variant-chip-0').concat(texts(p, 'variant-chip-1'), texts(p, 'variant-chip-2'))).toEqual(
+      ['1.5kg', '3kg', '6kg'],
+    )
     expect(chosenChip(p)).toEqual(['3kg'])
     expect(find(p, 'price').text()).toBe('￥159')
     expect(find(p, 'shop-price').text()).toBe('¥ 199')
@@ -196,12 +194,12 @@ describe('opening the page', () => {
     expect(texts(p, 'coupon-chip')).toEqual(['满0减5', '满99减10', '满199减30'])
   })
 
-  it('shows an empty chip label for an unreadable specification, and the rest of the page', async () => {
+  it('shows an empty chip label for an unreadable variant, and the rest of the page', async () => {
     const p = await open(
       { id: '302' },
       { group: [goods({ id: 301 }), goods({ id: 302, specifications: '标准款' })] },
     )
-    expect(texts(p, 'spec-chip-1')).toEqual([''])
+    expect(texts(p, 'variant-chip-1')).toEqual([''])
     expect(find(p, 'price').text()).toBe('￥89')
   })
 
@@ -265,8 +263,8 @@ describe('choosing a chip', () => {
     const now = deferred<ShopCoupon[] | false>()
     p.couponsCall.mockReset()
     p.couponsCall.mockReturnValueOnce(late.promise).mockReturnValueOnce(now.promise)
-    await tap(p, 'spec-chip-1')
-    await tap(p, 'spec-chip-2')
+    await tap(p, 'variant-chip-1')
+    await tap(p, 'variant-chip-2')
     expect(p.couponsCall.mock.calls.map(([q]) => q.goodsId)).toEqual([102, 103])
     expect(chosenChip(p)).toEqual(['6kg'])
     expect(find(p, 'price').text()).toBe('￥299')
@@ -285,7 +283,7 @@ describe('choosing a chip', () => {
 
   it('shows no coupon line for goods without coupons', async () => {
     const p = await open({ id: '101' })
-    await tap(p, 'spec-chip-1')
+    await tap(p, 'variant-chip-1')
     expect(find(p, 'coupon-line').exists()).toBe(false)
   })
 })
@@ -424,7 +422,7 @@ describe('signing in and out', () => {
   it('reloads goods and coupons on a sign-in and shows the goods asked for again', async () => {
     useMainStore().isLogin = false
     const p = await open({ id: '102' })
-    await tap(p, 'spec-chip-0')
+    await tap(p, 'variant-chip-0')
     expect(footprints()).toHaveLength(1)
     storageCache.remove(FOOTPRINTS)
     useMainStore().isLogin = true

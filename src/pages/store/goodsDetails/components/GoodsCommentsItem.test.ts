@@ -55,8 +55,8 @@ describe('evaluation row', () => {
     ['text that is not JSON', '1.5kg'],
     ['an empty array', '[]'],
     ['no text', null],
-  ])('shows the row without a label when the specifications are %s', async (_name, specifications) => {
-    const w = await mountRow({ shopGoods: { specifications } })
+  ])('shows the row without a label when the variants text is %s', async (_name, text) => {
+    const w = await mountRow({ shopGoods: { specifications: text } })
     expect(w.find('[data-test="comment-meta"]').text()).toBe('10-05  09:07')
     expect(w.find('[data-test="comment-content"]').text()).toBe(EVALUATION.content)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { specificationLabel, specificationOf } from './specification'
+import { variantLabel, variantOf } from './variant'
 
-describe('goods specification', () => {
+describe('goods variant', () => {
   it.each<[string, unknown, object | null, string]>([
     ['one record', '[{"value":"1.5kg"}]', { value: '1.5kg' }, '1.5kg'],
     ['several records: the first', '[{"value":"鸡肉味"},{"value":"牛肉味"}]', { value: '鸡肉味' }, '鸡肉味'],
@@ -20,7 +20,7 @@ describe('goods specification', () => {
     ['no text', undefined, null, ''],
     ['an array, not its text', [{ value: '1.5kg' }], null, ''],
   ])('%s', (_name, text, record, label) => {
-    expect(specificationOf(text)).toEqual(record)
-    expect(specificationLabel(text)).toBe(label)
+    expect(variantOf(text)).toEqual(record)
+    expect(variantLabel(text)).toBe(label)
   })
 })

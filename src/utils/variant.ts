@@ -1,13 +1,13 @@
-import type { GoodsSpecification } from '@/api/types/store'
+import type { GoodsVariant } from '@/api/types/store'
 
-const isRecord = (value: unknown): value is GoodsSpecification =>
+const isRecord = (value: unknown): value is GoodsVariant =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
- * The specification a goods' `specifications` text names: the first record of its JSON array;
+ * The variant a goods' `specifications` text names: the first record of its JSON array;
  * null when the text does not parse, holds no array or the array starts with no record.
  */
-export function specificationOf(text: unknown): GoodsSpecification | null {
+export function variantOf(text: unknown): GoodsVariant | null {
   if (typeof text !== 'string') return null
   let parsed: unknown
   try {
@@ -19,8 +19,8 @@ export function specificationOf(text: unknown): GoodsSpecification | null {
   return isRecord(first) ? first : null
 }
 
-/** The label of a goods' specification, "" when it has none. */
-export function specificationLabel(text: unknown): string {
-  const value = specificationOf(text)?.value
+/** The label of a goods' variant, "" when it has none. */
+export function variantLabel(text: unknown): string {
+  const value = variantOf(text)?.value
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
