@@ -26,6 +26,13 @@ export interface PagedListOptions<T> {
   pageSize?: MaybeRefOrGetter<number | undefined>
   /** What a tab becoming current runs; the first-page load by default. */
   init?: () => void
+  /**
+   * The key of an entry; a later page's entry whose key is already shown is dropped (an entry
+   * that moved down on the server shows once). `id` by default; null or undefined never matches.
+   */
+  keyOf?: (item: T) => unknown
+  /** Runs after a first-page answer has replaced the list. */
+  onReplace?: () => void
 }
 
 export const LOAD_MORE_TEXT = '加载更多'
@@ -37,6 +44,9 @@ const DEFAULT_CUR_SWP = 1
 
 // a tab index may come as a number or as text: 1 and "1" name the same tab
 const sameTab = (a: unknown, b: unknown) => a !== undefined && b !== undefined && String(a) === String(b)
+
+const idOf = (item: unknown) => (item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined)
+const hasKey = (key: unknown) => key !== undefined && key !== null && key !== ''
 
 /**
  * Paging state and rules of a list, alone on its page or in one tab of a swiper: the first page
@@ -99,7 +109,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     if (answer) {
       const list = Array.isArray(answer.list) ? answer.list : []
       if (loadMore) {
-        dataList.value = [...dataList.value, ...list]
+        dataList.value = [...dataList.value, ...newEntries(list)]
         pageNum.value += 1
       } else {
         dataList.value = list
@@ -107,6 +117,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       }
       const total = Number(answer.total)
       count.value = Number.isFinite(total) ? total : dataList.value.length
+      // an empty further page ends the list, even when the total promised more
+      if (loadMore && !list.length) count.value = dataList.value.length
     } else {
       loadFailed.value = true
     }
@@ -114,6 +126,24 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     isPulling.value = false
     isLoading.value = false
     syncLoadMore()
+    if (answer && !loadMore) options.onReplace?.()
+  }
+
+  function newEntries(list: T[]): T[] {
+    const keyOf = options.keyOf ?? idOf
+    const shown = new Set(
+      dataList.value
+        .map((item) => keyOf(item))
+        .filter(hasKey)
+        .map(String),
+    )
+    return list.filter((item) => {
+      const key = keyOf(item)
+      if (!hasKey(key)) return true
+      if (shown.has(String(key))) return false
+      shown.add(String(key))
+      return true
+    })
   }
 
   /** Runs when the list's tab becomes current (hosts without tabs call it on load). */

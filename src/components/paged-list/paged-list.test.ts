@@ -32,7 +32,14 @@ const page = (n: number, total: number): ListPage<Entry> => ({
   total,
 })
 
-function mountList(opts: { curSwp?: number | string; swiperIndex?: number | string } = {}) {
+function mountList(
+  opts: {
+    curSwp?: number | string
+    swiperIndex?: number | string
+    onReplace?: () => void
+    keyOf?: (e: Entry) => unknown
+  } = {},
+) {
   const srv = server()
   const curSwp = ref<number | string>(opts.curSwp ?? 1)
   const Host = defineComponent({
@@ -41,6 +48,8 @@ function mountList(opts: { curSwp?: number | string; swiperIndex?: number | stri
         fetchPage: srv.fetchPage,
         curSwp,
         swiperIndex: opts.swiperIndex ?? 1,
+        onReplace: opts.onReplace,
+        keyOf: opts.keyOf,
       })
       return () =>
         h(PagedList, { list: paged }, () =>
@@ -220,5 +229,61 @@ describe('paged list', () => {
     await flushPromises()
     expect(l.rows()).toEqual([101])
     expect(l.footer()).toBe('没有更多内容')
+  })
+
+  it.each([
+    [10, [1], 10],
+    [11, [1, 2], 11],
+    [23, [1, 2, 3], 23],
+    [25, [1, 2, 3], 25],
+  ])('a list of %i entries asks for pages %j and then nothing more', async (total, pages, shown) => {
+    const l = mountList()
+    await l.answer(page(1, total))
+    for (let i = 0; i < 4; i++) {
+      await l.reachEnd()
+      if (l.srv.calls.length > i + 1) await l.answer(page(l.last().pageNum, total))
+    }
+    expect(l.srv.calls.map((c) => c.pageNum)).toEqual(pages)
+    expect(l.rows()).toHaveLength(shown)
+  })
+
+  it('shows an entry once when the server moved it onto the next page', async () => {
+    const l = mountList()
+    await l.answer(page(1, 30))
+    await l.reachEnd()
+    await l.answer({ list: [{ id: 10 }, { id: 11 }], total: 30 })
+    expect(l.rows()).toEqual([...Array.from({ length: 10 }, (_, i) => i + 1), 11])
+
+    // entries the host keys by something else are compared by that
+    const k = mountList({ keyOf: (e) => e.id % 2 })
+    await k.answer({ list: [{ id: 1 }], total: 5 })
+    await k.reachEnd()
+    await k.answer({ list: [{ id: 3 }, { id: 4 }], total: 5 })
+    expect(k.rows()).toEqual([1, 4])
+  })
+
+  it('ends the list at an empty further page, whatever the total said', async () => {
+    const l = mountList()
+    await l.answer(page(1, 30))
+    await l.reachEnd()
+    await l.answer({ list: [], total: 30 })
+    expect(l.footer()).toBe('没有更多内容')
+    await l.reachEnd()
+    expect(l.srv.calls).toHaveLength(2)
+  })
+
+  it('tells the host when a first page has replaced the list, and only then', async () => {
+    let replaced = 0
+    const l = mountList({ onReplace: () => replaced++ })
+    await l.answer(page(1, 30))
+    expect(replaced).toBe(1)
+    await l.reachEnd()
+    await l.answer(page(2, 30))
+    await l.pullDown()
+    await l.answer(false)
+    expect(replaced).toBe(1)
+    await l.pullDown()
+    await l.answer(page(1, 5))
+    expect(replaced).toBe(2)
   })
 })

@@ -1,4 +1,4 @@
-import type { VisibilityService } from './types'
+import type { VisibilityOptions, VisibilityService } from './types'
 
 type Listener = (visible: boolean) => void
 
@@ -7,27 +7,38 @@ export interface FakeVisibility extends VisibilityService {
   setVisible(el: Element, visible: boolean): void
   /** The elements watched now. */
   watched(): Element[]
+  /** What an element was watched against, as its last watcher asked. */
+  optionsOf(el: Element): VisibilityOptions | undefined
   reset(): void
 }
 
 export function createFakeVisibility(): FakeVisibility {
   const listeners = new Map<Element, Set<Listener>>()
+  const options = new Map<Element, VisibilityOptions>()
   return {
-    observe(el, onChange) {
+    observe(el, onChange, given = {}) {
+      options.set(el, given)
       const set = listeners.get(el) ?? new Set<Listener>()
       set.add(onChange)
       listeners.set(el, set)
       return () => {
         const current = listeners.get(el)
         current?.delete(onChange)
-        if (current && !current.size) listeners.delete(el)
+        if (current && !current.size) {
+          listeners.delete(el)
+          options.delete(el)
+        }
       }
     },
     setVisible(el, visible) {
       for (const cb of [...(listeners.get(el) ?? [])]) cb(visible)
     },
     watched: () => [...listeners.keys()],
-    reset: () => listeners.clear(),
+    optionsOf: (el) => options.get(el),
+    reset: () => {
+      listeners.clear()
+      options.clear()
+    },
   }
 }
 

@@ -1,0 +1,4 @@
+import FeedCell from './FeedCell.vue'
+
+export { FeedCell }
+export default FeedCell

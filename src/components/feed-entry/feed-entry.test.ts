@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { PostEntry } from '@/api/types/community'
+import ArticleItem from '@/components/article-item'
+import PostItem from '@/components/post-item'
+import FeedEntry from './FeedEntry.vue'
+import { feedEntryKey, feedEntryKind } from './feedEntry.logic'
+
+const entry = (postType: unknown, id: unknown = '7'): PostEntry =>
+  ({ post: { id, postType, content: '{}' }, postUser: { id: 1 } }) as PostEntry
+
+const pinia = createPinia()
+beforeEach(() => setActivePinia(pinia))
+const stubs = { PostItem: true, ArticleItem: true }
+
+describe('feed entry', () => {
+  it.each([
+    ['a post', 1, 'post'],
+    ['an adoption notice', 2, 'post'],
+    ['an article', 3, 'article'],
+    ['a kind given as text', '3', 'article'],
+    ['an unknown kind', 9, null],
+  ])('%s gets the card of its kind', (_name, type, kind) => {
+    expect(feedEntryKind(entry(type))).toBe(kind)
+  })
+
+  it('draws nothing for an entry whose post is gone', () => {
+    expect(feedEntryKind({ post: null })).toBeNull()
+    expect(mount(FeedEntry, { props: { entry: { post: null } } }).html()).not.toContain('feed-cell')
+  })
+
+  it.each([
+    ['7', '7'],
+    [7, '7'],
+    ['', null],
+    [null, null],
+  ])('keys an entry with post id %j as %j', (id, key) => {
+    expect(feedEntryKey(entry(1, id))).toBe(key)
+    expect(feedEntryKey({})).toBeNull()
+  })
+
+  it('asks for the share sheet of its card: "2" for posts, "3" for articles', () => {
+    const post = mount(FeedEntry, {
+      props: { entry: entry(1), wrapName: 'recommendList' },
+      global: { plugins: [pinia], stubs },
+    })
+    expect(post.findComponent(PostItem).props('wrapName')).toBe('recommendList')
+    post.findComponent(PostItem).vm.$emit('openForwardBox')
+    const article = mount(FeedEntry, { props: { entry: entry(3) }, global: { plugins: [pinia], stubs } })
+    article.findComponent(ArticleItem).vm.$emit('openForwardBox')
+    expect(post.emitted('openForward')).toEqual([['2']])
+    expect(article.emitted('openForward')).toEqual([['3']])
+  })
+})

@@ -1,0 +1,4 @@
+import UserRow from './UserRow.vue'
+
+export { UserRow }
+export default UserRow
