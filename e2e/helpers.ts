@@ -2,9 +2,17 @@ import type { Page } from '@playwright/test'
 
 export const API = `http://127.0.0.1:${process.env.E2E_PORT ?? '3100'}/app`
 
-/** Opens the app with storage prepared before any app code runs. */
+/** The consent of a user who has agreed to the current terms. */
+export const AGREED = { version: '1.1.0', agree: true }
+
+/**
+ * Opens the app with storage prepared before any app code runs. The terms count as agreed unless
+ * the storage says otherwise (`agreeInfo: null` for a first launch).
+ */
 export async function openApp(page: Page, opts: { path?: string; storage?: Record<string, unknown> } = {}) {
-  const entries = opts.storage ?? {}
+  const entries = Object.fromEntries(
+    Object.entries({ agreeInfo: AGREED, ...opts.storage }).filter(([, v]) => v !== null),
+  )
   await page.addInitScript((items) => {
     // only on the first load of this test, so a reload keeps what the app wrote
     if (sessionStorage.getItem('__seeded')) return
