@@ -107,4 +107,9 @@ describe('follow button state', () => {
   ])('shows for %s: %s', (_name, state, target, me, shown) => {
     expect(followButtonShown(state, target, me)).toBe(shown)
   })
+
+  it('shows for a topic whose id equals the signed-in user’s, until it is followed', () => {
+    expect(followButtonShown(0, '5', 5, 'topic')).toBe(true)
+    expect(followButtonShown(1, '5', 5, 'topic')).toBe(false)
+  })
 })

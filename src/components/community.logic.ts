@@ -108,7 +108,15 @@ export function initialFollowState(
   return isFollow ?? undefined
 }
 
-/** The follow button shows while the target is not followed and is not the signed-in user. */
-export function followButtonShown(state: Text, targetId: Text, myId: Text): boolean {
-  return Number(state) !== 1 && !sameId(targetId, myId)
+/**
+ * The follow button shows while the target is not followed and is not the signed-in user; a topic
+ * whose id happens to equal the user's is still a topic to follow.
+ */
+export function followButtonShown(
+  state: Text,
+  targetId: Text,
+  myId: Text,
+  type: 'user' | 'topic' = 'user',
+): boolean {
+  return Number(state) !== 1 && (type === 'topic' || !sameId(targetId, myId))
 }

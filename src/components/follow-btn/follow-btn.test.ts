@@ -40,6 +40,12 @@ describe('FollowBtn', () => {
     ['a followed user (state as text)', { targetId: '12', isFollow: '1' }, DETAILS, false],
     ['the signed-in user, id as text', { targetId: '6', isFollow: 0 }, DETAILS, false],
     ['a user on the follower feed', { targetId: '12', isFollow: 0 }, FOLLOWER_FEED, false],
+    [
+      'a topic with the signed-in user’s number',
+      { targetId: '6', type: 'topic', isFollow: 0 },
+      DETAILS,
+      true,
+    ],
   ])('for %s shows: %s', async (_name, props, url, shown) => {
     const b = await button(props, url)
     expect(b.find().exists()).toBe(shown)
@@ -89,9 +95,10 @@ describe('FollowBtn', () => {
   ])('follows a topic; the server answers %s', async (answer, stillShown, handled, pulse) => {
     const follow = vi.spyOn($api.topic, 'switchTopicFollow').mockResolvedValue(answer)
     const userFollow = vi.spyOn($api.user, 'addFollowUser')
-    const b = await button({ targetId: 't7', type: 'topic', isFollow: 0 })
+    // the topic shares its number with the signed-in user: still a topic to follow
+    const b = await button({ targetId: 6, type: 'topic', isFollow: 0 })
     await b.tap()
-    expect(follow).toHaveBeenCalledWith({ userId: 6, topicId: 't7', status: 1 })
+    expect(follow).toHaveBeenCalledWith({ userId: 6, topicId: 6, status: 1 })
     expect(userFollow).not.toHaveBeenCalled()
     expect(b.find().exists()).toBe(stillShown)
     expect(b.followed).toHaveBeenCalledTimes(handled)

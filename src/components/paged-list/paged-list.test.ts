@@ -38,6 +38,7 @@ function mountList(
     swiperIndex?: number | string
     onReplace?: () => void
     keyOf?: (e: Entry) => unknown
+    footer?: boolean
   } = {},
 ) {
   const srv = server()
@@ -52,7 +53,7 @@ function mountList(
         keyOf: opts.keyOf,
       })
       return () =>
-        h(PagedList, { list: paged }, () =>
+        h(PagedList, { list: paged, footer: opts.footer }, () =>
           paged.dataList.value.map((e) => h('div', { class: 'row' }, String(e.id))),
         )
     },
@@ -285,5 +286,15 @@ describe('paged list', () => {
     await l.pullDown()
     await l.answer(page(1, 5))
     expect(replaced).toBe(2)
+  })
+
+  it('a list without a loading row loads more all the same', async () => {
+    const l = mountList({ footer: false })
+    await l.answer(page(1, 15))
+    await l.reachEnd()
+    expect(l.footer()).toBeNull()
+    await l.answer(page(2, 15))
+    expect(l.rows()).toHaveLength(15)
+    expect(l.footer()).toBeNull()
   })
 })
