@@ -33,6 +33,8 @@ export interface PagedListOptions<T> {
   keyOf?: (item: T) => unknown
   /** Runs after a first-page answer has replaced the list. */
   onReplace?: () => void
+  /** The footer's text while a page loads. */
+  loadingText?: string
 }
 
 export const LOAD_MORE_TEXT = '加载更多'
@@ -97,7 +99,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const mine = loadMore ? generation : ++generation
     isLoading.value = true
     loadFailed.value = false
-    loadingText.value = LOADING_TEXT
+    loadingText.value = options.loadingText ?? LOADING_TEXT
     const page = loadMore ? pageNum.value : 1
     let answer: Awaited<ReturnType<PageFetcher<T>>>
     try {
