@@ -12,3 +12,12 @@ export function loadDisplayFont(from: 'host' | 'app' = 'host'): Promise<void> {
     from === 'host' ? `${urlConfig.font_url}${FILE}` : `/static/fonts/${FILE}`,
   )
 }
+
+/** The family the hot-search ranks are drawn in. */
+export const RANK_FONT = 'yahei'
+const RANK_FILE = 'ALIHYAIHEI.TTF'
+
+/** Registers the ranks' face from the font host. */
+export function loadRankFont(): Promise<void> {
+  return system.loadFontFace(RANK_FONT, `${urlConfig.font_url}${RANK_FILE}`)
+}
