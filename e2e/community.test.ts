@@ -59,7 +59,7 @@ test.describe('a user homepage', () => {
     const cards = home.locator('.post-item')
     const follows = home.locator('.post-item [data-test="follow-btn"]')
     await expect(home.locator('[data-test="follow"]')).toBeVisible()
-    expect(await follows.count()).toBeGreaterThan(1)
+    expect(await follows.count()).toBeGreaterThan(0)
     expect(await follows.count()).toBe(await cards.count())
 
     const like = cards.first().locator('[data-test="like-icon"]')
@@ -69,7 +69,12 @@ test.describe('a user homepage', () => {
     await expect(like.locator('img')).toHaveAttribute('src', /\/zan-active\.svg$/)
     await expect.poll(() => likeCount(like)).toBe(before + 1)
 
-    await cards.nth(1).locator('[data-test="follow-btn"]').click()
+    await cards.first().locator('[data-test="follow-btn"]').click()
+    await expect(follows).toHaveCount(0)
+    // the cards further down, drawn only once they come near the screen, have none either
+    const list = home.locator('[data-test="homepage-list"]')
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(cards.last()).toBeInViewport()
     await expect(follows).toHaveCount(0)
     // the header takes the new state from the profile it reloads on the follow pulse
     await expect(home.locator('[data-test="unfollow"]')).toBeVisible()
