@@ -41,6 +41,12 @@ describe('FollowBtn', () => {
     ['the signed-in user, id as text', { targetId: '6', isFollow: 0 }, DETAILS, false],
     ['a user on the follower feed', { targetId: '12', isFollow: 0 }, FOLLOWER_FEED, false],
     [
+      'a user the follower feed recommends',
+      { targetId: '12', isFollow: 0, ownState: true, text: '关 注' },
+      FOLLOWER_FEED,
+      true,
+    ],
+    [
       'a topic with the signed-in user’s number',
       { targetId: '6', type: 'topic', isFollow: 0 },
       DETAILS,
@@ -49,7 +55,7 @@ describe('FollowBtn', () => {
   ])('for %s shows: %s', async (_name, props, url, shown) => {
     const b = await button(props, url)
     expect(b.find().exists()).toBe(shown)
-    if (shown) expect(b.find().text()).toBe('关注')
+    if (shown) expect(b.find().text()).toBe((props as { text?: string }).text ?? '关注')
   })
 
   it('asks a signed-out user to sign in and sends nothing', async () => {

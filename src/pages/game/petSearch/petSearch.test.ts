@@ -8,7 +8,8 @@ import { storage } from '@/platform/storage'
 import { fakeStorage } from '@/platform/storage/fake'
 import { mountPage } from '@/test/pageHarness'
 import PetSearch from './petSearch.vue'
-import { HISTORY_KEY, withSearchWord } from './petSearch.logic'
+import { withSearchWord } from '@/utils/searchHistory'
+import { HISTORY_KEY } from './petSearch.logic'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),

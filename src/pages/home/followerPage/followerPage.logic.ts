@@ -27,6 +27,3 @@ const hasId = (item: unknown): item is RecommendUser => {
 export function recommendedUsers(answer: unknown): RecommendUser[] {
   return Array.isArray(answer) ? answer.filter(hasId) : []
 }
-
-/** Only an answer of exactly 1 means the follow went through; 0 and refusals leave the button. */
-export const followWentThrough = (answer: unknown) => answer === 1

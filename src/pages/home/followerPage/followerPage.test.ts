@@ -125,7 +125,7 @@ describe('following a recommended user', () => {
     ['1', 1, true],
     ['0', 0, false],
     ['a refusal', false, false],
-    ['the text "1"', '1', false],
+    ['the text "1"', '1', true],
   ])('on an answer of %s', async (_case, answer, done) => {
     const follow = vi.spyOn($api.user, 'addFollowUser').mockResolvedValue(answer as number)
     const p = await open()

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Swipe } from 'vant'
+import FeedEntry from '@/components/feed-entry'
+import ShareSheet from '@/components/share-sheet'
 import { fakeAudio } from '@/platform/audio/fake'
 import { fakeHttp } from '@/platform/http/fake'
 import { useMainStore } from '@/store'
@@ -129,6 +131,26 @@ describe('the tabs', () => {
     expect(h.followedAsked()).toHaveLength(1)
     expect(h.recommendTopicsAsked()).toHaveLength(2)
     expect(h.feeds()).toHaveLength(before)
+  })
+})
+
+describe('the share sheets', () => {
+  it.each([
+    ['the recommend feed', 1, '2', 'r1'],
+    ['the article feed', 2, '3', 'a1'],
+  ])('%s opens the sheet of its kind, held by the page over the whole screen', async (_n, tab, sheet, id) => {
+    const h = await open()
+    if (tab === 2) await h.tapTitle('文章')
+    const card = h.wrapper.findAllComponents(FeedEntry).find((c) => c.props('entry').post?.id === id)!
+    useMainStore().setForwardContent(card.props('entry'))
+    card.vm.$emit('openForward', sheet)
+    await flushPromises()
+    const sheets = h.wrapper.findAllComponents(ShareSheet)
+    // none inside the sliding track, where a fixed sheet would slide away with its tab
+    expect(h.wrapper.findComponent(Swipe).findAllComponents(ShareSheet)).toHaveLength(0)
+    expect(
+      sheets.filter((s) => s.find('[data-test="share-sheet"]').exists()).map((s) => s.props('type')),
+    ).toEqual([sheet])
   })
 })
 

@@ -1,5 +1,5 @@
 import type { HotSearch, SearchType } from '@/api/types/community'
-import { withSearchWord } from '@/pages/game/petSearch/petSearch.logic'
+import { searchHistory } from '@/utils/searchHistory'
 import { storageCache } from '@/utils/storageCache'
 
 export const HISTORY_KEY = 'history_search'
@@ -17,25 +17,16 @@ export const searchTypeOf = (tab: number) => (tab + 1) as SearchType
 /** The name stored for the autoplay rule while a tab is current: only post results play by themselves. */
 export const wrapNameOfTab = (tab: number) => (tab === POSTS_TAB ? HOT_SEARCH_POST : '')
 
-/** The stored search words, newest first; an absent or damaged key reads as none. */
-export function readSearchHistory(): string[] {
-  const stored = storageCache.get(HISTORY_KEY)
-  return Array.isArray(stored) ? stored.filter((w): w is string => typeof w === 'string' && w !== '') : []
-}
+const history = searchHistory(
+  () => storageCache.get(HISTORY_KEY),
+  (words) => storageCache.put(HISTORY_KEY, words),
+)
 
-/** Puts a searched word first in the stored history. */
-export function recordSearchWord(word: string): string[] {
-  const next = withSearchWord(readSearchHistory(), word)
-  storageCache.put(HISTORY_KEY, next)
-  return next
-}
-
-/** Takes one word out of the stored history. */
-export function removeSearchWord(word: string): string[] {
-  const next = readSearchHistory().filter((w) => w !== word)
-  storageCache.put(HISTORY_KEY, next)
-  return next
-}
+/** The community's search words, newest first, in the storage cache. */
+export const postSearchHistory = history
+export const readSearchHistory = history.read
+export const recordSearchWord = history.record
+export const removeSearchWord = history.remove
 
 /** The words of a hot-search answer; a refusal or an answer without a list gives none. */
 export function hotWordsOf(answer: HotSearch | false | null | undefined): string[] {

@@ -394,7 +394,9 @@ describe('the result cells', () => {
     useMainStore().setForwardContent(entry)
     p.wrapper.findComponent(PostItem).vm.$emit('openForwardBox')
     await flushPromises()
-    const sheets = p.wrapper.findAllComponents(HotSearchListWrap)[0].findAllComponents(ShareSheet)
+    // the page holds the sheets, outside the sliding lists
+    expect(p.wrapper.findAllComponents(HotSearchListWrap)[0].findAllComponents(ShareSheet)).toHaveLength(0)
+    const sheets = p.wrapper.findAllComponents(ShareSheet)
     expect(sheets.map((s) => [s.props('type'), s.find('[data-test="share-sheet"]').exists()])).toEqual([
       ['2', true],
       ['3', false],

@@ -4,7 +4,6 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { List, PullRefresh } from 'vant'
 import { FeedEntry } from '@/components/feed-entry'
-import ShareSheet from '@/components/share-sheet'
 import { fakeAudio } from '@/platform/audio/fake'
 import { fakeHttp } from '@/platform/http/fake'
 import { fakeUi } from '@/platform/ui/fake'
@@ -221,19 +220,13 @@ describe('around the list', () => {
   it.each([
     [2, '2', 'recommendList'],
     [3, '3', ''],
-  ])('feed type %i opens share sheet "%s" and names its cards "%s"', async (type, sheet, wrapName) => {
+  ])('feed type %i asks for share sheet "%s" and names its cards "%s"', async (type, sheet, wrapName) => {
     const f = await open(type as 2 | 3)
     const card = f.wrapper.findComponent(FeedEntry)
     expect(card.props('wrapName')).toBe(wrapName)
-    // the card hands its entry to the store before it asks; the feed's own kind picks the sheet
-    useMainStore().setForwardContent(f.data.recommend[0])
+    // the feed's own kind picks the sheet, which the page holds outside the sliding tabs
     card.vm.$emit('openForward', type === 2 ? '3' : '2')
-    await flushPromises()
-    const opened = f.wrapper
-      .findAllComponents(ShareSheet)
-      .filter((s) => s.find('.van-popup').exists() && s.find('.van-popup').isVisible())
-      .map((s) => s.props('type'))
-    expect(opened).toEqual([sheet])
+    expect(f.wrapper.findComponent(FeedList).emitted('openForward')).toEqual([[sheet]])
   })
 
   it('opens the search from the field', async () => {
