@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { frame, openApp, storedValue } from './helpers'
+import { API, frame, openApp, storedValue } from './helpers'
 
 const HOME = 'pages/home/home/home'
 
@@ -103,5 +103,20 @@ test.describe('the community home', () => {
     // the first tap asked for nothing: the one request is the second tap's
     expect(calls).toHaveLength(1)
     await expect(list.locator('.post-item').first()).toBeVisible()
+  })
+
+  test('opens a card’s share sheet over the whole bottom of the screen, the tab bar stepping aside', async ({
+    page,
+  }) => {
+    const tokens = (await (await page.request.post(`${API}/dev/tokens`, { data: { userId: 2 } })).json()).data
+    const { list } = await openHome(page, { isLogin: true, ...tokens })
+    const bar = page.locator('nav.tab-bar')
+    await list.locator('[data-test="forward-icon"]').first().click()
+    const sheet = frame(page, HOME).locator('[data-test="share-sheet"]').first()
+    await expect(sheet.getByText('分享给qq好友')).toBeInViewport()
+    await expect(bar).toBeHidden()
+    await sheet.locator('[data-test="share-close"]').click()
+    await expect(sheet).toBeHidden()
+    await expect(bar).toBeVisible()
   })
 })

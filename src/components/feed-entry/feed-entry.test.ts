@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PostEntry } from '@/api/types/community'
 import ArticleItem from '@/components/article-item'
 import PostItem from '@/components/post-item'
+import { cardStage } from '@/components/post-item/cardHarness'
+import { setPageStack } from '@/platform/router'
+import { useMainStore } from '@/store'
 import FeedEntry from './FeedEntry.vue'
+import FeedShareSheets from './FeedShareSheets.vue'
 import { feedEntryKey, feedEntryKind } from './feedEntry.logic'
 
 const entry = (postType: unknown, id: unknown = '7'): PostEntry =>
@@ -51,5 +55,24 @@ describe('feed entry', () => {
     article.findComponent(ArticleItem).vm.$emit('openForwardBox')
     expect(post.emitted('openForward')).toEqual([['2']])
     expect(article.emitted('openForward')).toEqual([['3']])
+  })
+})
+
+describe('feed share sheets', () => {
+  it.each([
+    ['over the tab bar, which steps aside while a sheet is open', true, [false, true]],
+    ['on a page without a tab bar, which leave it alone', false, [true, true]],
+  ])('%s', async (_name, overTabBar, visible) => {
+    const stage = await cardStage()
+    useMainStore().setForwardContent(entry(1))
+    const sheets = stage.mount(FeedShareSheets, { overTabBar }, {})
+    ;(sheets.vm as unknown as { open: (t: string) => void }).open('2')
+    await flushPromises()
+    const seen = [stage.stack.state.tabBarVisible]
+    await sheets.find('[data-test="share-close"]').trigger('click')
+    await flushPromises()
+    seen.push(stage.stack.state.tabBarVisible)
+    expect(seen).toEqual(visible)
+    setPageStack(null)
   })
 })
