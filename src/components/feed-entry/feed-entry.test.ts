@@ -7,6 +7,7 @@ import PostItem from '@/components/post-item'
 import { cardStage } from '@/components/post-item/cardHarness'
 import { setPageStack } from '@/platform/router'
 import { useMainStore } from '@/store'
+import FeedEntries from './FeedEntries.vue'
 import FeedEntry from './FeedEntry.vue'
 import FeedShareSheets from './FeedShareSheets.vue'
 import { feedEntryKey, feedEntryKind } from './feedEntry.logic'
@@ -74,5 +75,22 @@ describe('feed share sheets', () => {
     seen.push(stage.stack.state.tabBarVisible)
     expect(seen).toEqual(visible)
     setPageStack(null)
+  })
+})
+
+describe('feed entries', () => {
+  it('draws the entries in order, keeps a card with its post when the list changes, and passes its asks on', async () => {
+    const w = mount(FeedEntries, {
+      props: { entries: [entry(1, 'a'), entry(3, 'b')], wrapName: 'topicDetail' },
+      global: { plugins: [pinia], stubs },
+    })
+    const second = w.findAllComponents(FeedEntry)[1].vm.$.uid
+    await w.setProps({ entries: [entry(3, 'b')] })
+    const cards = w.findAllComponents(FeedEntry)
+    expect(cards.map((c) => c.props('entry').post?.id)).toEqual(['b'])
+    expect(cards[0].vm.$.uid).toBe(second)
+    expect(cards[0].props('wrapName')).toBe('topicDetail')
+    cards[0].vm.$emit('openForward', '3')
+    expect(w.emitted('openForward')).toEqual([['3']])
   })
 })

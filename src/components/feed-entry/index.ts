@@ -1,6 +1,7 @@
+import FeedEntries from './FeedEntries.vue'
 import FeedEntry from './FeedEntry.vue'
 import FeedShareSheets from './FeedShareSheets.vue'
 
-export { FeedEntry, FeedShareSheets }
+export { FeedEntries, FeedEntry, FeedShareSheets }
 export { feedEntryKey, feedEntryKind, type ForwardType } from './feedEntry.logic'
 export default FeedEntry
