@@ -9,6 +9,7 @@ import {
   oneAtATime,
   placeData,
   placeLabel,
+  topicDetailUrl,
 } from './community.logic'
 import { deferred } from '@/test/deferred'
 
@@ -112,4 +113,9 @@ describe('follow button state', () => {
     expect(followButtonShown(0, '5', 5, 'topic')).toBe(true)
     expect(followButtonShown(1, '5', 5, 'topic')).toBe(false)
   })
+})
+
+it('puts the topic id into its route encoded', () => {
+  expect(topicDetailUrl('a&b')).toBe('/pages/home/topicDetail/topicDetail?id=a%26b')
+  expect(topicDetailUrl(7)).toBe('/pages/home/topicDetail/topicDetail?id=7')
 })

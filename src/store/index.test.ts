@@ -226,6 +226,16 @@ describe('loginout', () => {
 })
 
 describe('store rules', () => {
+  it.each([
+    [true, true, false],
+    [false, false, true],
+  ])('signed in %s: signedInOrAsk answers %s and opens the prompt: %s', (isLogin, answer, prompt) => {
+    const store = useMainStore()
+    store.isLogin = isLogin
+    expect(store.signedInOrAsk()).toBe(answer)
+    expect(store.showLoginBox).toBe(prompt)
+  })
+
   it('runs one SMS countdown for the whole app', () => {
     const store = useMainStore()
     store.countDown()

@@ -116,6 +116,12 @@ export const useMainStore = defineStore('main', () => {
   const setForwardContent = (v: Record<string, unknown>) => void (forwardContent.value = v)
   /** Asks the current page for the sign-in prompt. */
   const setLoginBox = (v: boolean) => void (showLoginBox.value = v)
+  /** Whether a user is signed in; when none is, the current page's sign-in prompt opens. */
+  function signedInOrAsk(): boolean {
+    if (isLogin.value) return true
+    setLoginBox(true)
+    return false
+  }
   /** The network type: "wifi", "4g", "none" (or the platform's name at launch). */
   const setNetWorkStatus = (v: string) => void (netWorkStatus.value = v)
   /** The address chosen for checkout. */
@@ -369,6 +375,7 @@ export const useMainStore = defineStore('main', () => {
     setUser,
     setForwardContent,
     setLoginBox,
+    signedInOrAsk,
     setNetWorkStatus,
     setOrderAddress,
     setAppraiseResult,

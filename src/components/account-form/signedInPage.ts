@@ -9,11 +9,7 @@ import { useMainStore } from '@/store'
  */
 export function useSignedInPage(load?: () => void): () => boolean {
   const store = useMainStore()
-  const signedIn = () => {
-    if (store.isLogin) return true
-    store.setLoginBox(true)
-    return false
-  }
+  const signedIn = () => store.signedInOrAsk()
   onShow(() => {
     if (signedIn()) load?.()
   })

@@ -4,7 +4,6 @@ import {
   recommendNameWidth,
   tapAction,
   topicLayout,
-  topicRoute,
   topicRowSide,
   wrapNameOf,
 } from './home.logic'
@@ -76,9 +75,4 @@ describe('the agreement', () => {
   it('records consent to the version given', () => {
     expect(agreeRecord('1.1.0')).toEqual({ version: '1.1.0', agree: true })
   })
-})
-
-it('puts the topic id into its route encoded', () => {
-  expect(topicRoute('a&b')).toBe('/pages/home/topicDetail/topicDetail?id=a%26b')
-  expect(topicRoute(7)).toBe('/pages/home/topicDetail/topicDetail?id=7')
 })

@@ -1,5 +1,4 @@
 import type { TopicData } from '@/api/types/community'
-import type { AnyId } from '@/utils/id'
 
 /** The tabs of the community home, in swiper order. */
 export const TAB_BARS = [
@@ -58,9 +57,6 @@ export const TOPIC_SQUARE = '/pages/home/topicSquare/topicSquare'
 export const FOLLOWER_PAGE = '/pages/home/followerPage/followerPage'
 export const HOT_SEARCH = '/pages/home/hotSearch/hotSearch'
 export const MESSAGE_CENTRE = '/pages/user/message/message'
-
-export const topicRoute = (id: AnyId) =>
-  `/pages/home/topicDetail/topicDetail?id=${encodeURIComponent(String(id))}`
 
 /** The three ways to publish, left to right. */
 export const PUBLISH_CHOICES = [
