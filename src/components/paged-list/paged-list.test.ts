@@ -5,6 +5,7 @@ import { List, PullRefresh } from 'vant'
 import { usePagedList, type ListPage } from '@/composables/usePagedList'
 import PagedList from './PagedList.vue'
 import { stubTallList } from '@/test/layout'
+import { listPage } from '@/test/feed'
 
 type Entry = { id: number }
 type Call = {
@@ -25,12 +26,7 @@ function server() {
 }
 
 /** Page `n` of a list of `total` entries, 10 a page. */
-const page = (n: number, total: number): ListPage<Entry> => ({
-  list: Array.from({ length: Math.max(0, Math.min(10, total - (n - 1) * 10)) }, (_, i) => ({
-    id: (n - 1) * 10 + i + 1,
-  })),
-  total,
-})
+const page = (n: number, total: number): ListPage<Entry> => listPage(n, total, (id) => ({ id }))
 
 function mountList(
   opts: {

@@ -13,6 +13,7 @@ import { stubTallList } from '@/test/layout'
 import { mountPage, unmountPages } from '@/test/pageHarness'
 import { recommendedUsers, type RecommendUser } from './followerPage.logic'
 import FollowerPage from './followerPage.vue'
+import { feedEntry, listPage } from '@/test/feed'
 
 const FOLLOWER = 'pages/home/followerPage/followerPage'
 const USER_TAB = 'pages/user/user/user'
@@ -24,19 +25,9 @@ const USERS: RecommendUser[] = [
   { id: 1, nickname: '豆豆妈', headUrl: 'avatar/1.png', signature: '柯基豆豆的日常' },
   { id: 2, nickname: '橘猫大王', headUrl: 'avatar/2.png', signature: '十斤橘猫的铲屎官' },
 ]
-const content = (t: string) => JSON.stringify({ html: `<p>${t}</p>`, text: t })
-const post = (id: number, postType = 1): PostEntry => ({
-  post: { id: String(id), postType, status: 1, content: content(`帖子${id}`), title: `文章${id}` },
-  postUser: { id: 2, nickname: '橘猫大王' },
-  isFollow: 1,
-})
+const post = feedEntry
 /** Page `n` of a feed of `total` entries, 10 a page. */
-const feedPage = (n: number, total: number) => ({
-  list: Array.from({ length: Math.max(0, Math.min(10, total - (n - 1) * 10)) }, (_, i) =>
-    post((n - 1) * 10 + i + 1),
-  ),
-  total,
-})
+const feedPage = (n: number, total: number) => listPage(n, total, (i) => post(i))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -3,11 +3,12 @@
 import type { PostEntry, TopicData } from '@/api/types/community'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
+import { editorText } from '@/test/feed'
 
 export const HOME = 'pages/home/home/home'
 export const REFRESH_SOUND = '/static/mp3/refresh.mp3'
 
-const text = (t: string) => JSON.stringify({ html: `<p>${t}</p>`, text: t })
+const text = editorText
 
 /** A post (or, with postType 3, an article) whose text and title carry its id. */
 export function entry(id: string, postType = 1): PostEntry {

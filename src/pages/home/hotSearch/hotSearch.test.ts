@@ -18,6 +18,7 @@ import { storageCache } from '@/utils/storageCache'
 import HotSearchListWrap from './components/HotSearchListWrap.vue'
 import HotSearch from './hotSearch.vue'
 import { HISTORY_KEY } from './hotSearch.logic'
+import { editorText } from '@/test/feed'
 
 const HOT_SEARCH = 'pages/home/hotSearch/hotSearch'
 const USER_TAB = 'pages/user/user/user'
@@ -28,7 +29,7 @@ const http = fakeHttp()
 const ui = fakeUi()
 const system = fakeSystem()
 
-const text = (t: string) => JSON.stringify({ html: `<p>${t}</p>`, text: t })
+const text = editorText
 const post = (id: number, words = '大橘霸占键盘'): PostEntry => ({
   post: { id: String(id), postType: 1, status: 1, content: text(words), imgs: '' },
   postUser: { id: 2, nickname: '橘猫大王' },

@@ -14,6 +14,7 @@ import { stubTallList } from '@/test/layout'
 import { mountPage, unmountPages } from '@/test/pageHarness'
 import { placeOf, placeTitle } from './locationPage.logic'
 import LocationPage from './locationPage.vue'
+import { editorText, listPage } from '@/test/feed'
 
 const LOCATION = 'pages/home/locationPage/locationPage'
 const USER_TAB = 'pages/user/user/user'
@@ -29,13 +30,12 @@ const LAKE = {
   detailed: '江苏省南京市玄武区玄武巷1号',
 }
 
-const content = (t: string) => JSON.stringify({ html: `<p>${t}</p>`, text: t })
 const post = (id: number, place = LAKE, postType = 1): PostEntry => ({
   post: {
     id: String(id),
     postType,
     status: 1,
-    content: content(`帖子${id}`),
+    content: editorText(`帖子${id}`),
     provinceId: place.addrName,
     detailed: place.detailed,
     lon: place.lon,
@@ -45,12 +45,7 @@ const post = (id: number, place = LAKE, postType = 1): PostEntry => ({
   isFollow: 0,
 })
 /** Page `n` of `total` posts, 10 a page, ids counted from `from`. */
-const postsPage = (n: number, total: number, from = 1) => ({
-  list: Array.from({ length: Math.max(0, Math.min(10, total - (n - 1) * 10)) }, (_, i) =>
-    post(from + (n - 1) * 10 + i),
-  ),
-  total,
-})
+const postsPage = (n: number, total: number, from = 1) => listPage(n, total, (i) => post(from + i - 1))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -12,6 +12,7 @@ import { useMainStore } from '@/store'
 import { stubTallList } from '@/test/layout'
 import { mountPage, unmountPages } from '@/test/pageHarness'
 import TopicDetail from './topicDetail.vue'
+import { feedEntry, listPage } from '@/test/feed'
 
 const DETAIL = 'pages/home/topicDetail/topicDetail'
 const PROMPT = '您还没有登录哦～'
@@ -28,19 +29,9 @@ const TOPIC: TopicData = {
   followNum: 960,
   isFollow: 0,
 }
-const content = (t: string) => JSON.stringify({ html: `<p>${t}</p>`, text: t })
-const entry = (id: number, postType = 1): PostEntry => ({
-  post: { id: String(id), postType, status: 1, content: content(`帖子${id}`), title: `文章${id}` },
-  postUser: { id: 2, nickname: '橘猫大王' },
-  isFollow: 1,
-})
+const entry = feedEntry
 /** Page `n` of a topic with `total` entries, 10 a page. */
-const postsPage = (n: number, total: number) => ({
-  list: Array.from({ length: Math.max(0, Math.min(10, total - (n - 1) * 10)) }, (_, i) =>
-    entry((n - 1) * 10 + i + 1),
-  ),
-  total,
-})
+const postsPage = (n: number, total: number) => listPage(n, total, (i) => entry(i))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -15,6 +15,7 @@ import { mountPage, unmountPages } from '@/test/pageHarness'
 import type { HomepageEntry } from '@/api/types/community'
 import type { HomepageProfile } from './homepage.logic'
 import Homepage from './homepage.vue'
+import { editorText } from '@/test/feed'
 
 const HOMEPAGE = 'pages/user/homepage/homepage'
 const USER_TAB = 'pages/user/user/user'
@@ -38,7 +39,7 @@ const OTHER: HomepageProfile = {
   isFollow: 0,
   blackStatus: 0,
 }
-const text = (t: string) => JSON.stringify({ html: `<p>${t}</p>`, text: t })
+const text = editorText
 const POST: HomepageEntry = {
   resultType: 1,
   post: { id: '1002', postType: 1, status: 1, content: text('大橘霸占键盘'), imgs: '' },
