@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { createContext, type ServerContext, type ServerOptions } from './context'
 import { ok } from './envelope'
+import { socketHandlersOf } from './helpers'
 import { UPLOAD_DIR } from './routes/core'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -146,16 +147,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   return { http, ws, ctx }
 }
 
-/** Frames the app sends; chat routes may register handlers by `type`. */
+/** Frames the app sends, handed to the handler of their `type`. */
 function handleFrame(ctx: ServerContext, userId: number, text: string) {
-  const handlers = ctx.state(
-    'socketHandlers',
-    () => new Map<number, (userId: number, frame: Record<string, unknown>) => void>(),
-  )
+  let frame: unknown
   try {
-    const frame = JSON.parse(text) as Record<string, unknown>
-    handlers.get(Number(frame.type))?.(userId, frame)
+    frame = JSON.parse(text)
   } catch {
     // not JSON: ignored, as the real server does
+    return
   }
+  if (!frame || typeof frame !== 'object') return
+  const record = frame as Record<string, unknown>
+  socketHandlersOf(ctx).get(Number(record.type))?.(userId, record)
 }

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser, type TokenBook } from './auth'
 import { fail } from './envelope'
+import type { ServerContext } from './context'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -33,3 +34,10 @@ export function callerOf(
   }
   return userId
 }
+
+/** What handles one kind of frame the app sends over its websocket: the sender is the socket's user. */
+export type SocketFrameHandler = (userId: number, frame: Record<string, unknown>) => void
+
+/** The frame handlers of a server by the frame's `type`; route modules add theirs. */
+export const socketHandlersOf = (ctx: ServerContext) =>
+  ctx.state('socketHandlers', () => new Map<number, SocketFrameHandler>())

@@ -271,14 +271,23 @@ describe('comments', () => {
     const withReplies = (await list(1001)).list.find(
       (c: { subPostEvaluateList: unknown[] }) => c.subPostEvaluateList.length,
     )
+    // the author's answer and its writer's answer back, then the rest of a five-reply thread
     expect(withReplies.subPostEvaluateList.map((r: { evaluateType: number }) => r.evaluateType)).toEqual([
-      2, 3,
+      2, 3, 2, 2, 2,
     ])
     expect(withReplies.subPostEvaluateList[1]).toMatchObject({
       evaluateId: withReplies.id,
       replyId: withReplies.subPostEvaluateList[0].id,
       replyUsername: '豆豆妈',
     })
+  })
+
+  it('seeds a long reply thread and a withdrawn post', async () => {
+    const threads = (await list(1002)).list.map(
+      (c: { subPostEvaluateList: unknown[] }) => c.subPostEvaluateList,
+    )
+    expect(Math.max(...threads.map((t: unknown[]) => t.length))).toBe(25)
+    expect(await details(1025)).toMatchObject({ post: null, postUser: { id: 1 } })
   })
 
   it('adds a comment, a reply and a reply to the reply, and counts them', async () => {

@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { WebSocket } from 'ws'
 import { buildServer, type StandInServer } from '../app'
 
 let server: StandInServer
@@ -56,5 +58,63 @@ describe('/chat/addChatSession', () => {
       payload: { toUserId: 2, userId: 1, type: 1 },
     })
     expect(res.statusCode).toBe(401)
+  })
+})
+
+describe('private letters over the websocket', () => {
+  const card = JSON.stringify({ type: 'post', content: { postid: '1001', type: '2', summary: '豆豆' } })
+
+  async function connect(userId: number) {
+    const { access_token } = server.ctx.tokens.issue(userId)
+    const { port } = server.ws.server.address() as AddressInfo
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/ws?token=${access_token}`)
+    const received: unknown[] = []
+    socket.on('message', (raw) => received.push(JSON.parse(String(raw))))
+    await new Promise((resolve) => socket.once('open', resolve))
+    return { socket, received }
+  }
+
+  const letters = async (userId: number) =>
+    (await server.http.inject({ method: 'GET', url: `/app/dev/letters?userId=${userId}` })).json().data
+
+  beforeEach(async () => {
+    await server.http.close()
+    server = await buildServer({ logger: false, devHooks: true })
+    await server.ws.listen({ host: '127.0.0.1', port: 0 })
+  })
+  afterEach(() => server.ws.close())
+
+  it('keeps a letter of a conversation and pushes it to the receiver', async () => {
+    const { sessionId } = (await open(1, { toUserId: 2, userId: 1, type: 1 })).data
+    const sender = await connect(1)
+    const receiver = await connect(2)
+    sender.socket.send(JSON.stringify({ type: 1, sessionId, userId: 1, toUserId: 2, content: card }))
+    await vi.waitFor(() => expect(receiver.received).toHaveLength(1))
+    expect(receiver.received[0]).toMatchObject({
+      code: '0000',
+      data: { type: 6, msg: { sessionId, content: card } },
+    })
+    expect(await letters(2)).toEqual([
+      expect.objectContaining({ sessionId, userId: 1, toUserId: 2, content: card }),
+    ])
+    sender.socket.close()
+    receiver.socket.close()
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another sender than the socket', { userId: 3 }],
+    ['a receiver outside the conversation', { toUserId: 3 }],
+    ['an unknown conversation', { sessionId: 'nope' }],
+    ['a content that is not a letter', { content: '{"type":"html"}' }],
+  ])('drops %s', async (_name, change) => {
+    const { sessionId } = (await open(1, { toUserId: 2, userId: 1, type: 1 })).data
+    const sender = await connect(1)
+    sender.socket.send(
+      JSON.stringify({ type: 1, sessionId, userId: 1, toUserId: 2, content: card, ...change }),
+    )
+    // a well-formed letter sent after it arrives, so the bad one has been handled by then
+    sender.socket.send(JSON.stringify({ type: 1, sessionId, userId: 1, toUserId: 2, content: card }))
+    await vi.waitFor(async () => expect(await letters(1)).toHaveLength(1))
+    sender.socket.close()
   })
 })
