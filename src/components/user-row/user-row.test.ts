@@ -15,4 +15,14 @@ describe('user row', () => {
     expect(await stage.opened()).toEqual(pages)
     setPageStack(null)
   })
+
+  it('in pick mode emits pick with the user and opens nothing', async () => {
+    const stage = await cardStage()
+    const user = { id: 7, nickname: '豆豆妈', signature: '爱猫' }
+    const row = stage.mount(UserRow, { user, mode: 'pick' }, {})
+    await row.find('[data-test="user-row"]').trigger('click')
+    expect(row.emitted('pick')).toEqual([[user]])
+    expect(await stage.opened()).toEqual([])
+    setPageStack(null)
+  })
 })
