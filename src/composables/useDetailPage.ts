@@ -3,6 +3,8 @@ import { $api } from '@/api'
 import type { PostEntry } from '@/api/types/community'
 import { useComments } from '@/components/post-comments'
 import { markPostDeleted } from '@/components/feed-entry/deletedPosts'
+import { detailsUrlOf } from '@/components/post-item/feedCard.logic'
+import { useFeedCard } from '@/components/post-item/useFeedCard'
 import type ShareSheet from '@/components/share-sheet'
 import type TavioModal from '@/components/tavio-modal'
 import { onLoad, usePageNavigation } from '@/platform/router'
@@ -53,6 +55,30 @@ export const detailShareList = (showDel: boolean, showReport: boolean) => [
 
 /** The input bar's offset from the bottom while the keyboard has this height (px). */
 export const keyboardBottom = (height: number) => (height > 0 ? '16px' : '0px')
+
+/** How a block asks its page for the share sheet: from the menu ("right") or the forward icon. */
+export type ForwardBoxKind = 'right' | 'forward'
+
+/**
+ * What the post and article blocks do alike: their own copy of the details (whose follow flag follows
+ * the author's follow pulse), its status, and `forwardHandler`, which hands the details to the share
+ * sheet before asking the page to open it.
+ */
+export function useDetailBlock(source: () => PostEntry, openForwardBox: (kind: ForwardBoxKind) => void) {
+  const store = useMainStore()
+  const card = useFeedCard(source, {
+    detailsUrl: (id) => detailsUrlOf({ id, postType: source().post?.postType }),
+    openForwardBox: () => undefined,
+  })
+  const status = computed(() => blockStatus(card.entry.value))
+
+  function forwardHandler(kind?: string) {
+    store.setForwardContent(source())
+    openForwardBox(kind === MENU_KIND ? 'right' : 'forward')
+  }
+
+  return { ...card, status, forwardHandler }
+}
 
 /**
  * What the post and article details pages do alike: the details of the post in the query, whose

@@ -1,8 +1,7 @@
 import ContactPicker from './ContactPicker.vue'
 
 export { ContactPicker }
-export { default as ContactRecentWrap } from './ContactRecentWrap.vue'
-export { default as ContactFollowWrap } from './ContactFollowWrap.vue'
+export { default as ContactList } from './ContactList.vue'
 export { CONTACT_TABS, tabIndexOf } from './contactPicker.logic'
 export { RECENT_MAX, recentContacts, type RecentContacts } from './recentContacts'
 export default ContactPicker

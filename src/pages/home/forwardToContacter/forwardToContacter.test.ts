@@ -142,6 +142,8 @@ describe('choosing a contact', () => {
   })
 
   it('opens the dialog for the contact chosen last only', async () => {
+    // the send below leaves the page later: that timer must not outlive the test
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const first = deferred<ReturnType<typeof ok>>()
     http.reply(() => first.promise)
     const p = await open()
@@ -240,6 +242,7 @@ describe('sending', () => {
   })
 
   it('sends an empty card for a malformed query', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const conn = openSocket()
     const p = await open({ data: '{"postid":"10' })
     await p.pick('豆豆妈')
