@@ -11,9 +11,11 @@ beforeEach(async () => {
 })
 afterEach(() => server.http.close())
 
+const accessTokenOf = (id: number) => server.ctx.tokens.issue(id).access_token
+
 /** Opens a conversation as the signed-in user `id`. */
 async function open(id: number, body: Record<string, unknown>) {
-  const { access_token } = server.ctx.tokens.issue(id)
+  const access_token = accessTokenOf(id)
   const res = await server.http.inject({
     method: 'POST',
     url: '/app/chat/addChatSession',
@@ -65,9 +67,8 @@ describe('private letters over the websocket', () => {
   const card = JSON.stringify({ type: 'post', content: { postid: '1001', type: '2', summary: '豆豆' } })
 
   async function connect(userId: number) {
-    const { access_token } = server.ctx.tokens.issue(userId)
     const { port } = server.ws.server.address() as AddressInfo
-    const socket = new WebSocket(`ws://127.0.0.1:${port}/ws?token=${access_token}`)
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/ws?token=${accessTokenOf(userId)}`)
     const received: unknown[] = []
     socket.on('message', (raw) => received.push(JSON.parse(String(raw))))
     await new Promise((resolve) => socket.once('open', resolve))
