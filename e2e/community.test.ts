@@ -73,8 +73,11 @@ test.describe('a user homepage', () => {
     await expect(follows).toHaveCount(0)
     // the cards further down, drawn only once they come near the screen, have none either
     const list = home.locator('[data-test="homepage-list"]')
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(cards.last()).toBeInViewport()
+    // the end of the list may load a further page, which moves the last card down again
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(cards.last()).toBeInViewport({ timeout: 500 })
+    }).toPass()
     await expect(follows).toHaveCount(0)
     // the header takes the new state from the profile it reloads on the follow pulse
     await expect(home.locator('[data-test="unfollow"]')).toBeVisible()
