@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { requireUser, type TokenBook } from './auth'
+import { bearerOf, optionalUser, requireUser, type TokenBook } from './auth'
 import { fail } from './envelope'
 import type { ServerContext } from './context'
 
@@ -8,6 +8,10 @@ const pad = (n: number) => String(n).padStart(2, '0')
 /** A time as the server writes it: "YYYY-MM-DD HH:mm:ss", local time. */
 export const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** Newest first; the larger id first at the same second. */
+export const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) =>
+  b.createTime.localeCompare(a.createTime) || b.id - a.id
 
 /** One page of a list as the paged answers give it, by `pageNum` and `pageSize` (10, at most 50). */
 export function pageOf<T>(list: T[], q: Record<string, string | undefined>) {
@@ -33,6 +37,23 @@ export function callerOf(
     return null
   }
   return userId
+}
+
+/**
+ * The caller of a public read: `{ userId: null }` without a token, the token's user with one. An expired
+ * token answers "1032", so the app renews it and asks again for its own view; null once replied.
+ */
+export function publicReader(
+  tokens: TokenBook,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): { userId: number | null } | null {
+  const token = bearerOf(req)
+  if (token && tokens.check(token) === 'expired') {
+    void reply.send(fail('1032', 'access_token已过期'))
+    return null
+  }
+  return { userId: optionalUser(tokens, req) }
 }
 
 /** What handles one kind of frame the app sends over its websocket: the sender is the socket's user. */

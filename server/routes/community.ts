@@ -1,13 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
-import { bearerOf, optionalUser, requireUser } from '../auth'
+import { requireUser } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import {
   commentsOf,
   communityOf,
   likeKey,
-  newestFirst,
   postEntryOf,
   textOf,
   topicDataOf,
@@ -17,7 +16,7 @@ import {
   type ServerTopic,
   type Viewer,
 } from '../fixtures/community'
-import { callerOf, pageOf, timeText } from '../helpers'
+import { callerOf, newestFirst, pageOf, publicReader, timeText } from '../helpers'
 import { bodyOf, queryOf } from './core'
 import { blackRefusal, followsUser } from './user'
 
@@ -49,21 +48,18 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     const page = pageOf(posts, q)
     return ok({ list: page.list.map((p) => entry(p, viewer)), total: page.total })
   }
+  const pageOfTopics = (topics: ServerTopic[], q: Query, viewer: Viewer) => {
+    const page = pageOf(topics, q)
+    return ok({ list: page.list.map((t) => topicDataOf(data(), t, viewer)), total: page.total })
+  }
   const postById = (id: unknown) => data().posts.find((p) => p.id === Number(id))
   const standing = (id: unknown) => visiblePosts(ctx).find((p) => p.id === Number(id))
   const topicById = (id: unknown) => data().topics.find((t) => t.id === Number(id))
 
-  /**
-   * The viewer of a public read: anyone without a token, the token's user with one. An expired
-   * token answers "1032", so the app renews it and asks again for its own view; null when replied.
-   */
+  /** The viewer of a public read (see `publicReader`); null when replied. */
   function reader(req: FastifyRequest, reply: FastifyReply): Viewer | null {
-    const token = bearerOf(req)
-    if (token && ctx.tokens.check(token) === 'expired') {
-      void reply.send(fail('1032', 'access_token已过期'))
-      return null
-    }
-    return viewerFor(optionalUser(ctx.tokens, req))
+    const asker = publicReader(ctx.tokens, req, reply)
+    return asker && viewerFor(asker.userId)
   }
 
   const caller = (req: FastifyRequest, reply: FastifyReply, claimed?: unknown) =>
@@ -147,12 +143,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     if (!word) return fail('1001', '请输入搜索内容')
     if (type === 3) {
       const topics = data().topics.filter((t) => t.topicName.toLowerCase().includes(word))
-      return ok(
-        pageOf(
-          topics.map((t) => topicDataOf(data(), t, viewer)),
-          q,
-        ),
-      )
+      return pageOfTopics(topics, q, viewer)
     }
     if (type === 4) {
       const users = ctx.users
@@ -404,12 +395,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     if (!viewer) return reply
     // topics users made themselves are found by search, not recommended
     const topics = data().topics.filter((t) => t.topicStatus !== 0)
-    return ok(
-      pageOf(
-        topics.map((t) => topicDataOf(data(), t, viewer)),
-        queryOf(req),
-      ),
-    )
+    return pageOfTopics(topics, queryOf(req), viewer)
   })
 
   api.get('/topic/queryTopic', async (req, reply) => {
@@ -443,12 +429,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     const topics = (data().visited.get(me) ?? [])
       .map(topicById)
       .filter((t): t is ServerTopic => t !== undefined)
-    return ok(
-      pageOf(
-        topics.map((t) => topicDataOf(data(), t, viewerFor(me))),
-        queryOf(req),
-      ),
-    )
+    return pageOfTopics(topics, queryOf(req), viewerFor(me))
   })
 
   api.get('/topic/queryFollow', async (req, reply) => {
@@ -499,12 +480,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     const q = queryOf(req)
     const word = text(q.name).toLowerCase()
     const topics = data().topics.filter((t) => t.topicName.toLowerCase().includes(word))
-    return ok(
-      pageOf(
-        topics.map((t) => topicDataOf(data(), t, viewerFor(me))),
-        q,
-      ),
-    )
+    return pageOfTopics(topics, q, viewerFor(me))
   })
 
   api.get('/post/queryByName', async (req, reply) => {

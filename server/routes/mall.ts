@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
-import { bearerOf, optionalUser, requireUser } from '../auth'
+import { requireUser } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import {
@@ -13,27 +13,13 @@ import {
   type ServerCoupon,
   type ServerEvaluation,
 } from '../fixtures/mall'
-import { pageOf, timeText } from '../helpers'
+import { newestFirst, pageOf, publicReader, timeText } from '../helpers'
 import { queryOf } from './core'
-
-const newestFirst = (a: ServerEvaluation, b: ServerEvaluation) =>
-  b.createTime.localeCompare(a.createTime) || b.id - a.id
 
 const register: RouteModule = (api, ctx: ServerContext) => {
   const data = () => mallOf(ctx)
 
-  /**
-   * The caller of a public read: `{ userId: null }` without a token. An expired token answers "1032",
-   * so the app renews it and asks again for its own view; null once replied.
-   */
-  function reader(req: FastifyRequest, reply: FastifyReply): { userId: number | null } | null {
-    const token = bearerOf(req)
-    if (token && ctx.tokens.check(token) === 'expired') {
-      void reply.send(fail('1032', 'access_token已过期'))
-      return null
-    }
-    return { userId: optionalUser(ctx.tokens, req) }
-  }
+  const reader = (req: FastifyRequest, reply: FastifyReply) => publicReader(ctx.tokens, req, reply)
 
   const couponRecord = (c: ServerCoupon, userId: number | null) => ({
     id: c.id,
