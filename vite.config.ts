@@ -8,7 +8,7 @@ import { appStaticFiles } from './scripts/vite-static.ts'
 import { requireBuildSettings } from './scripts/vite-settings.ts'
 import { iconFontFile } from './scripts/vite-icon-font.ts'
 import { chunkGroups } from './scripts/vite-chunks.ts'
-import { appConfig, GUIDE_KEY, routeTable } from './src/appConfig.ts'
+import { appConfig, GUIDE_KEY } from './src/appConfig.ts'
 import { startPreload } from './scripts/vite-preload.ts'
 
 // Sizes are written as "rpx" (750 per screen width) and turned into vw; plain px stays px.
@@ -54,7 +54,7 @@ export default defineConfig({
         codeSplitting: {
           groups: chunkGroups(
             fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
-            routeTable.map((r) => r.path.slice(1)),
+            appConfig.pages,
           ),
         },
       },

@@ -17,29 +17,40 @@ export function toastMsg(env: Partial<ApiEnvelope>): void {
   if (typeof env.msg === 'string' && env.msg) ui.toast(env.msg)
 }
 
-/** A refusal's toast: the method's own text where it has one, else the server's `msg`. */
-function toastRefused(env: Partial<ApiEnvelope>, failText?: string): void {
-  if (failText) ui.toast(failText)
-  else toastMsg(env)
+/** What a method shows for a refusal. */
+type Refusal = (env: Partial<ApiEnvelope>) => void
+
+/** The method's own text where it has one, else the server's `msg`. */
+const ownTextOrMsg =
+  (failText?: string): Refusal =>
+  (env) =>
+    failText ? ui.toast(failText) : toastMsg(env)
+
+async function dataOr<T>(call: Promise<ApiResponse<T>>, refuse: Refusal): Promise<T | false> {
+  const env = envelopeOf(await call)
+  if (isOk(env)) return env.data as T
+  refuse(env)
+  return false
+}
+
+async function trueOr(call: Promise<ApiResponse<unknown>>, refuse: Refusal): Promise<boolean> {
+  const env = envelopeOf(await call)
+  if (isOk(env)) return true
+  refuse(env)
+  return false
 }
 
 /**
  * The rule of most group methods: the `data` on "0000", otherwise a toast (`failText`, or the
  * server's `msg`) and false.
  */
-export async function dataOrToast<T>(call: Promise<ApiResponse<T>>, failText?: string): Promise<T | false> {
-  const env = envelopeOf(await call)
-  if (isOk(env)) return env.data as T
-  toastRefused(env, failText)
-  return false
+export function dataOrToast<T>(call: Promise<ApiResponse<T>>, failText?: string): Promise<T | false> {
+  return dataOr(call, ownTextOrMsg(failText))
 }
 
 /** true on "0000", otherwise a toast (`failText`, or the server's `msg`) and false. */
-export async function trueOrToast(call: Promise<ApiResponse<unknown>>, failText?: string): Promise<boolean> {
-  const env = envelopeOf(await call)
-  if (isOk(env)) return true
-  toastRefused(env, failText)
-  return false
+export function trueOrToast(call: Promise<ApiResponse<unknown>>, failText?: string): Promise<boolean> {
+  return trueOr(call, ownTextOrMsg(failText))
 }
 
 /**
@@ -69,24 +80,18 @@ export const BLACK_LISTED = '1002'
 /** The refusal text of a black-list status: 2 the other limits the user; any other the user's own black list. */
 export const blackListText = (status: unknown) => (status === 2 ? '对方限制了该操作' : '请先移出黑名单')
 
-function toastRefusal(env: Partial<ApiEnvelope>): void {
-  if (env.code === BLACK_LISTED) ui.toast(blackListText(env.data))
-  else toastMsg(env)
-}
+/** A black-list refusal shows its own text; any other the server's `msg`. */
+const blackTextOrMsg: Refusal = (env) =>
+  env.code === BLACK_LISTED ? ui.toast(blackListText(env.data)) : toastMsg(env)
 
 /** As `dataOrToast`, but a black-list refusal shows its own text, not the server's `msg`. */
-export async function dataOrBlackToast<T>(call: Promise<ApiResponse<T>>): Promise<T | false> {
-  const env = envelopeOf(await call)
-  if (isOk(env)) return env.data as T
-  toastRefusal(env)
-  return false
+export function dataOrBlackToast<T>(call: Promise<ApiResponse<T>>): Promise<T | false> {
+  return dataOr(call, blackTextOrMsg)
 }
 
 /** As `trueOrToast`, but a black-list refusal shows its own text, not the server's `msg`. */
-export async function trueOrBlackToast(call: Promise<ApiResponse<unknown>>): Promise<boolean> {
-  const env = envelopeOf(await call)
-  if (!isOk(env)) toastRefusal(env)
-  return isOk(env)
+export function trueOrBlackToast(call: Promise<ApiResponse<unknown>>): Promise<boolean> {
+  return trueOr(call, blackTextOrMsg)
 }
 
 /** The `data` on "0000", otherwise false without a word. */
