@@ -14,6 +14,13 @@ const resolver: PageResolver = async (route) => {
   return meta ? { meta, component: blank } : null
 }
 
+/** A page stack of blank pages for every route of the app, made the current one. */
+export function blankPageStack(): PageStack {
+  const stack = new PageStack(resolver, { setAddress: () => {}, exitApp: () => {} })
+  setPageStack(stack)
+  return stack
+}
+
 /** Where the page stands: its route and query, the pages below it and the store it sees. */
 export interface PagePlace {
   route: string
@@ -41,8 +48,7 @@ export async function mountPage(page: Component, at: string | PagePlace, below: 
   const pinia = place ? (place.pinia ?? createPinia()) : getActivePinia()
   if (pinia) setActivePinia(pinia)
 
-  const stack = new PageStack(resolver, { setAddress: () => {}, exitApp: () => {} })
-  setPageStack(stack)
+  const stack = blankPageStack()
   await stack.reLaunch(USER_TAB)
   for (const u of place?.below ?? below) await stack.navigateTo(u)
   const route = url.split('?')[0]

@@ -2,8 +2,8 @@
 import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { routeTable } from '@/appConfig'
-import { PAGE_CONTEXT, PageStack, setPageStack, type PageResolver } from '@/platform/router'
+import { PAGE_CONTEXT } from '@/platform/router'
+import { blankPageStack } from '@/test/pageHarness'
 
 const HOME = 'pages/home/home/home'
 
@@ -17,18 +17,11 @@ export const CARD_STUBS: Record<string, boolean> = {
   LikeIcon: true,
 }
 
-const blank = { render: () => null }
-const resolver: PageResolver = async (route) => {
-  const meta = routeTable.find((r) => r.path === `/${route}`)
-  return meta ? { meta, component: blank } : null
-}
-
 /** A fresh store and a stack standing on the home page; drop the stack with `setPageStack(null)`. */
 export async function cardStage() {
   const pinia = createPinia()
   setActivePinia(pinia)
-  const stack = new PageStack(resolver, { setAddress: () => {}, exitApp: () => {} })
-  setPageStack(stack)
+  const stack = blankPageStack()
   await stack.reLaunch(HOME)
   return {
     stack,

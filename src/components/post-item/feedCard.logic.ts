@@ -2,8 +2,6 @@ import type { PostEntry } from '@/api/types/community'
 import type { AnyId } from '@/utils/id'
 import { lastSegment } from '@/components/community.logic'
 
-export { picturePaths, picturePreview, previewUrls } from '@/utils/pictures'
-
 /** One picture of a card's grid: its path, its square side and the gap after it, in rpx. */
 export interface GridCell {
   path: string

@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PostEntry } from '@/api/types/community'
-import { routeTable } from '@/appConfig'
 import { urlConfig } from '@/config'
-import { PageStack, setPageStack, type PageResolver } from '@/platform/router'
+import { setPageStack, type PageStack } from '@/platform/router'
 import { fakeShare } from '@/platform/share/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { useMainStore } from '@/store'
+import { blankPageStack } from '@/test/pageHarness'
 import ShareSheet from './ShareSheet.vue'
-
-const blank = defineComponent({ render: () => null })
-const resolver: PageResolver = async (route) => {
-  const meta = routeTable.find((r) => r.path === `/${route}`)
-  return meta ? { meta, component: blank } : null
-}
 
 const HOME = '/pages/home/home/home'
 const ENTRY: PostEntry = {
@@ -40,8 +33,7 @@ beforeEach(async () => {
   store = useMainStore()
   fakeShare().reset()
   fakeUi().reset()
-  stack = new PageStack(resolver, { setAddress: () => {}, exitApp: () => {} })
-  setPageStack(stack)
+  stack = blankPageStack()
   await stack.reLaunch(HOME.slice(1))
 })
 afterEach(() => {

@@ -3,7 +3,7 @@ import { urlConfig } from '@/config'
 import type { ShareProvider, ShareRequest } from '@/platform/share'
 import { IMAGE_THUMB, VIDEO_THUMB, videoPoster, withHostOption } from '@/utils/fileHost'
 import { editorContent } from '@/components/rich-parse/richParse.logic'
-import { picturePaths } from '@/components/post-item/feedCard.logic'
+import { picturePaths } from '@/utils/pictures'
 
 /** "2" a sheet for posts and adoption notices, "3" one for articles. */
 export type SheetType = '2' | '3'

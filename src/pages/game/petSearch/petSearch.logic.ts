@@ -5,16 +5,12 @@ import { storage } from '@/platform/storage'
 import { searchHistory } from '@/utils/searchHistory'
 
 export const HISTORY_KEY = 'pet_search'
-const history = searchHistory(
+
+/** The encyclopedia's search words, in the phone's storage. */
+export const petSearchHistory = searchHistory(
   () => storage.getSync<unknown>(HISTORY_KEY),
   (words) => storage.setSync(HISTORY_KEY, words),
 )
-
-/** The encyclopedia's search words, in the phone's storage. */
-export const petSearchHistory = history
-export const readHistory = history.read
-export const addToHistory = history.record
-export const removeFromHistory = history.remove
 
 /** The page source of the results for one keyword. */
 export function searchPages(keyWord: string): PageFetcher<BaikeArticle> {

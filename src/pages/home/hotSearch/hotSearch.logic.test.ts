@@ -8,9 +8,7 @@ import {
   hotWordsOf,
   offersFollow,
   rankColour,
-  readSearchHistory,
-  recordSearchWord,
-  removeSearchWord,
+  postSearchHistory,
 } from './hotSearch.logic'
 
 const TEN = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']
@@ -31,9 +29,9 @@ describe('the search history', () => {
     ['a stored word in a full history keeps ten', TEN, '10', ['10', ...TEN.slice(0, 9)]],
   ])('records %s', (_case, before, word, after) => {
     if (before) storageCache.put(HISTORY_KEY, before)
-    recordSearchWord(word)
+    postSearchHistory.record(word)
     expect(storageCache.get(HISTORY_KEY)).toEqual(after)
-    expect(readSearchHistory()).toEqual(after)
+    expect(postSearchHistory.read()).toEqual(after)
   })
 
   it.each<[string, string[], string, string[]]>([
@@ -42,8 +40,8 @@ describe('the search history', () => {
     ['a word not stored, changing nothing', ['柯基'], '仓鼠', ['柯基']],
   ])('deletes %s at once', (_case, before, word, after) => {
     storageCache.put(HISTORY_KEY, before)
-    removeSearchWord(word)
-    expect(readSearchHistory()).toEqual(after)
+    postSearchHistory.remove(word)
+    expect(postSearchHistory.read()).toEqual(after)
   })
 
   it.each<[string, unknown]>([
@@ -51,14 +49,14 @@ describe('the search history', () => {
     ['a record', { 0: '柯基' }],
   ])('reads %s as no history and records over it', (_case, stored) => {
     storage.setSync(HISTORY_KEY, stored)
-    expect(readSearchHistory()).toEqual([])
-    recordSearchWord('柯基')
-    expect(readSearchHistory()).toEqual(['柯基'])
+    expect(postSearchHistory.read()).toEqual([])
+    postSearchHistory.record('柯基')
+    expect(postSearchHistory.read()).toEqual(['柯基'])
   })
 
   it('drops entries that are not words', () => {
     storageCache.put(HISTORY_KEY, ['柯基', 3, '', null, '橘猫'])
-    expect(readSearchHistory()).toEqual(['柯基', '橘猫'])
+    expect(postSearchHistory.read()).toEqual(['柯基', '橘猫'])
   })
 })
 

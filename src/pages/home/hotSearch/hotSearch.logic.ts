@@ -17,16 +17,11 @@ export const searchTypeOf = (tab: number) => (tab + 1) as SearchType
 /** The name stored for the autoplay rule while a tab is current: only post results play by themselves. */
 export const wrapNameOfTab = (tab: number) => (tab === POSTS_TAB ? HOT_SEARCH_POST : '')
 
-const history = searchHistory(
+/** The community's search words, newest first, in the storage cache. */
+export const postSearchHistory = searchHistory(
   () => storageCache.get(HISTORY_KEY),
   (words) => storageCache.put(HISTORY_KEY, words),
 )
-
-/** The community's search words, newest first, in the storage cache. */
-export const postSearchHistory = history
-export const readSearchHistory = history.read
-export const recordSearchWord = history.record
-export const removeSearchWord = history.remove
 
 /** The words of a hot-search answer; a refusal or an answer without a list gives none. */
 export function hotWordsOf(answer: HotSearch | false | null | undefined): string[] {

@@ -1,7 +1,8 @@
 import type { PetInfo } from '@/api/types/pet'
 import type { HomepageEntry } from '@/api/types/community'
 import type { AnyId } from '@/utils/id'
-import { detailsUrlOf, picturePaths } from '@/components/post-item/feedCard.logic'
+import { detailsUrlOf } from '@/components/post-item/feedCard.logic'
+import { picturePaths } from '@/utils/pictures'
 import { editorContent } from '@/components/rich-parse/richParse.logic'
 
 export const HOMEPAGE_WRAP = 'homepage'
