@@ -5,6 +5,8 @@ export const CONTACT_TABS = ['最近', '关注', '粉丝'] as const
 export const RECENT_TAB = 0
 export const FOLLOW_TAB = 1
 export const FAN_TAB = 2
+/** The tab indexes, in the order of `CONTACT_TABS`. */
+export const TAB_ORDER = [RECENT_TAB, FOLLOW_TAB, FAN_TAB] as const
 
 /** The entries of each tab; undefined where the count is not known. */
 export type TabCounts = [recent: number, follows: number | undefined, fans: number | undefined]

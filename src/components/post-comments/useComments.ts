@@ -182,7 +182,6 @@ export function useComments({ postId, authorId }: CommentsOptions) {
   }
 
   return {
-    postId,
     list,
     mode,
     text,

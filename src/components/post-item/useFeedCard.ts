@@ -4,7 +4,7 @@ import { usePageNavigation } from '@/platform/router'
 import { useMainStore, type FollowPulse } from '@/store'
 import { calendarFormat } from '@/utils/calendar'
 import { sameId, type AnyId } from '@/utils/id'
-import { copyEntry } from './feedCard.logic'
+import { copyEntry, homepageUrl } from './feedCard.logic'
 
 /** How a feed card opens what it leads to. */
 export interface FeedCardOpeners {
@@ -60,4 +60,13 @@ export function useFeedCard(source: () => PostEntry, { detailsUrl, openForwardBo
   }
 
   return { entry, followFlag, post, author, authorId, time, openDetails, forward }
+}
+
+/** Opens a user's homepage from a card, row or title bar; nothing while the id is not known. */
+export function useOpenHomepage() {
+  const nav = usePageNavigation()
+  return (userId: AnyId | null | undefined) => {
+    if (userId === undefined || userId === null || String(userId) === '') return
+    void nav.navigateTo(homepageUrl(userId)).catch(() => undefined)
+  }
 }
