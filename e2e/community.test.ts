@@ -1,16 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { API, frame, openApp } from './helpers'
+import { API, frame, openApp, tokensFor } from './helpers'
 
 const HOMEPAGE = 'pages/user/homepage/homepage'
 // 橘猫大王's homepage, seen by 阿拉斯加小熊, who follows only 豆豆妈
 const AUTHOR = 2
 const VIEWER = 3
 const PROMPT = '您还没有登录哦～'
-
-async function tokensFor(page: Page, userId: number) {
-  const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
-  return (await res.json()).data as { access_token: string; refresh_token: string }
-}
 
 async function openHomepage(page: Page, storage: Record<string, unknown> = {}) {
   await openApp(page, { path: `${HOMEPAGE}?id=${AUTHOR}`, storage: { isGuide: true, ...storage } })

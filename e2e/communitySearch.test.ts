@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { API, frame, openApp, storedValue } from './helpers'
+import { expect, test } from '@playwright/test'
+import { frame, openApp, storedValue, tokensFor } from './helpers'
 
 const HOT_SEARCH = 'pages/home/hotSearch/hotSearch'
 // 豆豆妈 follows 橘猫大王
 const FOLLOWER_OF_THREE = 1
-
-async function tokensFor(page: Page, userId: number) {
-  const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
-  return (await res.json()).data as { access_token: string; refresh_token: string }
-}
 
 test.describe('the community search', () => {
   test('searches a hot word, shows posts, users and topics, and keeps the word in the history', async ({

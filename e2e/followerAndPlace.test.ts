@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, frame, openApp } from './helpers'
+import { API, frame, openApp, tokensFor } from './helpers'
 
 const FOLLOWER = 'pages/home/followerPage/followerPage'
 const LOCATION = 'pages/home/locationPage/locationPage'
@@ -11,11 +11,6 @@ const JINGAN = {
   lat: '31.2235',
   addrName: '静安公园',
   detailed: '上海市静安区南京西路1649号',
-}
-
-async function tokensFor(page: Page, userId: number) {
-  const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
-  return (await res.json()).data as { access_token: string; refresh_token: string }
 }
 
 async function openFollowerFeed(page: Page, userId: number) {

@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, frame, openApp, storedValue } from './helpers'
+import { API, frame, openApp, storedValue, tokensFor } from './helpers'
 
 const HOME = 'pages/home/home/home'
 const FORWARD = 'pages/home/forwardToContacter/forwardToContacter'
 // 橘猫大王 follows 豆豆妈 and 阿拉斯加小熊
 const SENDER = 2
 const RECEIVER = { id: 1, nickname: '豆豆妈' }
-
-async function tokensFor(page: Page, userId: number) {
-  const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
-  return (await res.json()).data as { access_token: string; refresh_token: string }
-}
 
 interface Letter {
   sessionId: string

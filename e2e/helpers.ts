@@ -31,3 +31,9 @@ export const storedValue = (page: Page, key: string) =>
     const v = localStorage.getItem(k)
     return v === null ? null : JSON.parse(v)
   }, key)
+
+/** Signs a sample user in through the stand-in server's dev hook: the tokens the app would store. */
+export async function tokensFor(page: Page, userId: number) {
+  const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
+  return (await res.json()).data as { access_token: string; refresh_token: string }
+}

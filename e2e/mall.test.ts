@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, frame, openApp, storedValue } from './helpers'
+import { frame, openApp, storedValue, tokensFor } from './helpers'
 
 const DETAILS = 'pages/store/goodsDetails/goodsDetails'
 const COMMENTS = 'pages/store/goodsDetails/goodsCommentsDetails'
 const PROMPT = '您还没有登录哦～'
 // 阿拉斯加小熊 holds none of the sample coupons
 const BUYER = 3
-
-async function tokensFor(page: Page, userId: number) {
-  const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
-  return (await res.json()).data as { access_token: string; refresh_token: string }
-}
 
 async function signedIn(page: Page, userId: number) {
   return { isGuide: true, isLogin: true, ...(await tokensFor(page, userId)) }

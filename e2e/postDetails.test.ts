@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { API, frame, openApp } from './helpers'
+import { API, frame, openApp, tokensFor } from './helpers'
 
 const HOME = 'pages/home/home/home'
 const POST = 'pages/home/postDetails/postDetails'
@@ -9,11 +9,6 @@ const AUTHOR = { id: 1, nickname: '豆豆妈' }
 const WITHDRAWN = 1025
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
-
-async function tokensFor(page: Page, userId: number) {
-  const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
-  return (await res.json()).data as { access_token: string; refresh_token: string }
-}
 
 const editorBody = (text: string) =>
   JSON.stringify({ html: `<p>${text}</p>`, text, delta: { ops: [{ insert: `${text}\n` }] } })

@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, frame, openApp } from './helpers'
+import { API, frame, openApp, tokensFor } from './helpers'
 
 const USER = 2
-
-async function tokensFor(page: Page, userId = USER) {
-  const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
-  return (await res.json()).data as { access_token: string; refresh_token: string }
-}
 
 const openSockets = async (page: Page, userId = USER) =>
   (await (await page.request.get(`${API}/dev/sockets?userId=${userId}`)).json()).data.open as number
@@ -18,7 +13,7 @@ const storeValue = (page: Page, key: string) =>
   }, key)
 
 async function signedInApp(page: Page) {
-  const tokens = await tokensFor(page)
+  const tokens = await tokensFor(page, USER)
   await openApp(page, { storage: { isGuide: true, isLogin: true, ...tokens } })
   await expect(frame(page, 'pages/home/home/home')).toBeVisible()
   await expect.poll(() => storeValue(page, 'isLogin')).toBe(true)
@@ -36,7 +31,7 @@ test.describe('a stored session', () => {
   })
 
   test('refreshes an expired access token and repeats the call', async ({ page }) => {
-    const tokens = await tokensFor(page)
+    const tokens = await tokensFor(page, USER)
     await page.request.post(`${API}/dev/expire`, { data: { token: tokens.access_token } })
     await openApp(page, { storage: { isGuide: true, isLogin: true, ...tokens } })
     await expect.poll(() => storeValue(page, 'isLogin')).toBe(true)

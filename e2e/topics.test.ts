@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { API, frame, openApp } from './helpers'
+import { API, frame, openApp, tokensFor } from './helpers'
 
 const SQUARE = 'pages/home/topicSquare/topicSquare'
 const DETAIL = 'pages/home/topicDetail/topicDetail'
@@ -7,11 +7,6 @@ const PROMPT = '您还没有登录哦～'
 // 阿福 follows no topic; 柯基日常 holds posts and an article
 const LONER = 5
 const CORGI = { id: 1, name: '柯基日常' }
-
-async function tokensFor(page: Page, userId: number) {
-  const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
-  return (await res.json()).data as { access_token: string; refresh_token: string }
-}
 
 async function openSquare(page: Page, storage: Record<string, unknown> = {}) {
   await openApp(page, { path: SQUARE, storage: { isGuide: true, ...storage } })
