@@ -236,6 +236,20 @@ describe('store rules', () => {
     expect(store.showLoginBox).toBe(prompt)
   })
 
+  it('stays uploading until every overlapping upload has ended', () => {
+    const store = useMainStore()
+    store.setUploading(true)
+    store.setUploading(true)
+    store.setUploading(false)
+    expect(store.isUploading).toBe(true)
+    store.setUploading(false)
+    expect(store.isUploading).toBe(false)
+    // an end reported twice never leaves a negative count that would swallow the next upload
+    store.setUploading(false)
+    store.setUploading(true)
+    expect(store.isUploading).toBe(true)
+  })
+
   it('runs one SMS countdown for the whole app', () => {
     const store = useMainStore()
     store.countDown()

@@ -83,10 +83,13 @@ export const useMainStore = defineStore('main', () => {
   const scrollTop = ref(0)
   const couponPopupNum = ref(1)
   const showAgreeBox = ref<boolean | null>(null)
-  const isUploading = ref(false)
+  // uploads may overlap: publishing waits until the last one has ended
+  const uploadsRunning = ref(0)
   const inviteCouponType = ref(1)
 
   // ---- getters ----
+  /** An upload of the publish tools is under way. */
+  const isUploading = computed(() => uploadsRunning.value > 0)
   /** Feed videos may start by themselves on this network. */
   const autoPlayVideo = computed(() => {
     const mode = setting.value.autoPlay
@@ -136,8 +139,9 @@ export const useMainStore = defineStore('main', () => {
   const setScrollTop = (v: number) => void (scrollTop.value = v)
   /** 1: the new-user coupon pop-up may open; 2: closed in this run. */
   const setCouponPopupNum = (v: number) => void (couponPopupNum.value = v)
-  /** The publish tools are uploading. */
-  const setUploading = (v: boolean) => void (isUploading.value = v)
+  /** One upload of the publish tools began (true) or ended (false), whatever its outcome. */
+  const setUploading = (v: boolean) =>
+    void (uploadsRunning.value = Math.max(0, uploadsRunning.value + (v ? 1 : -1)))
   /** 1: the invitation coupon pop-up may open; 2: closed in this run. */
   const setInviteCouponType = (v: number) => void (inviteCouponType.value = v)
 
