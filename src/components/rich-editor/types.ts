@@ -42,8 +42,10 @@ export type ToolAnswer =
   | { type: 'image'; data: string[] | ArticleImageAnswer }
   /** The local path of the chosen video, at once, before the upload. */
   | { type: 'video'; data: string }
-  /** The stored path of the uploaded video. */
-  | { type: 'videoRes'; data: string }
+  /** The stored path of the uploaded video; `local` names the chosen file it belongs to. */
+  | { type: 'videoRes'; data: string; local?: string }
+  /** The upload of the chosen video (its local path) failed: the screen drops it. */
+  | { type: 'videoFailed'; data: string }
   | { type: 'topic'; data: string }
   | { type: 'user'; data: string }
   /** An emoji picture's file name. */
