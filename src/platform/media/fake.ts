@@ -1,6 +1,6 @@
 import { CancelError } from '../ui/cancel'
 import type { PickedFile } from '../upload/types'
-import type { MediaService, PickedVideo } from './types'
+import type { ImageSize, MediaService, PickedVideo } from './types'
 
 /** In-memory media: tests queue what the user will pick; with nothing queued the user cancels. */
 export interface FakeMedia extends MediaService {
@@ -8,8 +8,15 @@ export interface FakeMedia extends MediaService {
   queueVideo(video: PickedVideo): void
   /** The options of each call, in order. */
   readonly calls: { kind: 'image' | 'video'; opts: unknown }[]
+  /** What `imageInfo` answers from now on: a size, or an error it rejects with. */
+  setImageInfo(answer: ImageSize | Error): void
+  /** The paths `imageInfo` was asked about, in order. */
+  readonly imageInfoPaths: string[]
+  /** Drops the queued picks and the calls; `imageInfo` answers the default size again. */
   reset(): void
 }
+
+export const FAKE_IMAGE_SIZE: ImageSize = { width: 100, height: 100 }
 
 /** A small picked file for tests. */
 export function pickedFile(name = 'photo.png', type = 'image/png', body = 'x'): PickedFile {
@@ -21,9 +28,20 @@ export function createFakeMedia(): FakeMedia {
   let images: PickedFile[][] = []
   let videos: PickedVideo[] = []
   let calls: { kind: 'image' | 'video'; opts: unknown }[] = []
+  let sizeAnswer: ImageSize | Error = FAKE_IMAGE_SIZE
+  let imageInfoPaths: string[] = []
   return {
     get calls() {
       return calls
+    },
+    get imageInfoPaths() {
+      return imageInfoPaths
+    },
+    setImageInfo: (answer) => void (sizeAnswer = answer),
+    async imageInfo(path) {
+      imageInfoPaths.push(path)
+      if (sizeAnswer instanceof Error) throw sizeAnswer
+      return { ...sizeAnswer }
     },
     queueImages: (files) => void images.push(files),
     queueVideo: (video) => void videos.push(video),
@@ -43,6 +61,8 @@ export function createFakeMedia(): FakeMedia {
       images = []
       videos = []
       calls = []
+      sizeAnswer = FAKE_IMAGE_SIZE
+      imageInfoPaths = []
     },
   }
 }

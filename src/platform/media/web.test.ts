@@ -52,3 +52,48 @@ describe('chooseImage', () => {
     expect(document.querySelector('input[type=file]')).toBeNull()
   })
 })
+
+describe('imageInfo', () => {
+  const media = createWebMedia()
+
+  /** The picture elements the reader creates, to play the browser decoding them. */
+  function pictures() {
+    const made: HTMLImageElement[] = []
+    const create = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string, opts?: ElementCreationOptions) => {
+      const el = create(tag, opts)
+      if (el instanceof HTMLImageElement) made.push(el)
+      return el
+    })
+    return made
+  }
+  const decoded = (img: HTMLImageElement, width: number, height: number) => {
+    Object.defineProperty(img, 'naturalWidth', { value: width, configurable: true })
+    Object.defineProperty(img, 'naturalHeight', { value: height, configurable: true })
+    img.dispatchEvent(new Event('load'))
+  }
+
+  it('answers the natural size of the picture at the path', async () => {
+    const made = pictures()
+    const size = media.imageInfo('blob:local/a')
+    expect(made[0].getAttribute('src')).toBe('blob:local/a')
+    decoded(made[0], 1080, 1920)
+    await expect(size).resolves.toEqual({ width: 1080, height: 1920 })
+  })
+
+  it.each<[string, (img: HTMLImageElement) => void]>([
+    ['cannot be decoded', (img) => img.dispatchEvent(new Event('error'))],
+    ['decodes without a size', (img) => decoded(img, 0, 0)],
+    ['never loads', () => vi.advanceTimersByTime(10000)],
+  ])('rejects when the picture %s', async (_case, browser) => {
+    vi.useFakeTimers()
+    try {
+      const made = pictures()
+      const size = media.imageInfo('blob:local/b')
+      browser(made[0])
+      await expect(size).rejects.toThrow()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

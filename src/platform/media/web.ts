@@ -1,10 +1,12 @@
 import { CancelError } from '../ui/cancel'
 import type { PickedFile } from '../upload/types'
-import type { MediaService, PickedVideo, SourceType } from './types'
+import type { ImageSize, MediaService, PickedVideo, SourceType } from './types'
 
 const DEFAULT_COUNT = 9
 // a file whose metadata never loads still comes back, without it
 const METADATA_TIMEOUT_MS = 5000
+// a picture that neither loads nor fails in this time counts as unreadable
+const IMAGE_INFO_TIMEOUT_MS = 10000
 // a pick's change event comes just after the page regains focus
 const FOCUS_GRACE_MS = 1500
 
@@ -71,6 +73,34 @@ function readVideoMetadata(src: string): Promise<Pick<PickedVideo, 'duration' | 
   })
 }
 
+/** Decodes the picture far enough to know its natural size. */
+function readImageSize(path: string): Promise<ImageSize> {
+  return new Promise((resolve, reject) => {
+    const img = document.createElement('img')
+    let settled = false
+    const done = (err: Error | null) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      const size = { width: img.naturalWidth, height: img.naturalHeight }
+      img.removeAttribute('src')
+      if (err) reject(err)
+      else resolve(size)
+    }
+    const timer = setTimeout(
+      () => done(new Error(`picture size not read in time: ${path}`)),
+      IMAGE_INFO_TIMEOUT_MS,
+    )
+    img.addEventListener('load', () =>
+      done(
+        img.naturalWidth > 0 && img.naturalHeight > 0 ? null : new Error(`picture without a size: ${path}`),
+      ),
+    )
+    img.addEventListener('error', () => done(new Error(`picture not readable: ${path}`)))
+    img.src = path
+  })
+}
+
 export function createWebMedia(): MediaService {
   return {
     async chooseImage(opts = {}) {
@@ -84,5 +114,6 @@ export function createWebMedia(): MediaService {
       const picked = toPicked(file)
       return { ...picked, ...(await readVideoMetadata(picked.path)) }
     },
+    imageInfo: readImageSize,
   }
 }

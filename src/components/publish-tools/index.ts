@@ -1,0 +1,4 @@
+import PublishTools from './PublishTools.vue'
+
+export { PublishTools }
+export default PublishTools
