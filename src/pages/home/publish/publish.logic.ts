@@ -1,0 +1,48 @@
+import { videoAddress } from '@/utils/fileHost'
+import { storageCache } from '@/utils/storageCache'
+
+/** The storage key of each publishing screen's saved edit; one saved edit per key. */
+export const DRAFT_KEYS = {
+  post: 'publish_post',
+  adopt: 'publish_adopt',
+  article: 'publish_article',
+} as const
+
+export type DraftKey = (typeof DRAFT_KEYS)[keyof typeof DRAFT_KEYS]
+
+/** How long "发布成功" stands before the screen goes back, in ms. */
+export const PUBLISH_BACK_DELAY = 1500
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The saved edit under `key`, or null when there is none or what is stored is not a record. */
+export function readDraft<T>(key: string): T | null {
+  const stored = storageCache.get(key)
+  return isRecord(stored) ? (stored as T) : null
+}
+
+/** Keeps `record` as the saved edit under `key`, replacing an earlier one. */
+export function saveDraft(key: string, record: Record<string, unknown>): void {
+  storageCache.put(key, record)
+}
+
+export function removeDraft(key: string): void {
+  storageCache.remove(key)
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/**
+ * The video address a restored edit plays. A picked file's local address ends with the web page
+ * that made it, so an uploaded video plays from the file host.
+ */
+export function restoredVideoUrl(videoUrl: unknown, orgVideoUrl: unknown): string {
+  const uploaded = text(orgVideoUrl)
+  return uploaded ? videoAddress(uploaded) : text(videoUrl)
+}
+
+/** The video fields a saved edit keeps: none while the upload has not answered, which it never will once the screen is gone. */
+export function draftVideo(videoUrl: string, orgVideoUrl: string): { videoUrl: string; orgVideoUrl: string } {
+  return orgVideoUrl ? { videoUrl, orgVideoUrl } : { videoUrl: '', orgVideoUrl: '' }
+}
