@@ -144,6 +144,25 @@ describe('RichEditor', () => {
     expect(last().text).toBe('猫咪咪\n')
   })
 
+  it('hides the placeholder while the first word of an empty editor is being composed', async () => {
+    const { w, area, last } = mountEditor({ placeholder: '说点什么吧' })
+    const line = area.querySelector('p')!
+    const placeholderHidden = () => w.classes().includes('rich-editor--composing')
+    expect([area.classList.contains('ql-blank'), placeholderHidden()]).toEqual([true, false])
+
+    line.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }))
+    line.replaceChildren(document.createTextNode('mao'))
+    await settle()
+    // Quill still counts the editor blank until the word is in
+    expect([area.classList.contains('ql-blank'), placeholderHidden()]).toEqual([true, true])
+
+    line.firstChild!.textContent = '猫'
+    line.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '猫' }))
+    await settle()
+    expect([area.classList.contains('ql-blank'), placeholderHidden()]).toEqual([false, false])
+    expect(last().text).toBe('猫\n')
+  })
+
   it.each([
     ['https://cdn.example/image/a.jpg', 'https://cdn.example/image/a.jpg'],
     ['blob:http://localhost/0f1e', 'blob:http://localhost/0f1e'],
