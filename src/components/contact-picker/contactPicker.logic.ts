@@ -28,10 +28,6 @@ export function offersSearch(counts: TabCounts | null, tab: number, min: number)
   return count !== undefined && count >= min
 }
 
-/** The text a search box reports, by itself as text or from its button inside a record. */
-export const searchText = (payload: string | { keywords: string }) =>
-  typeof payload === 'string' ? payload : String(payload?.keywords ?? '')
-
 /** A tab index within the three tabs; anything else is the first. */
 export function tabIndexOf(value: unknown): number {
   const n = Number(value)

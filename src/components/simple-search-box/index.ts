@@ -1,4 +1,5 @@
 import SimpleSearchBox from './SimpleSearchBox.vue'
 
 export { SimpleSearchBox }
+export { searchText } from './searchText'
 export default SimpleSearchBox

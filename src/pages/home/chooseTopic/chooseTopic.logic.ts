@@ -40,7 +40,3 @@ export function createdTopic(id: AnyId, topicName: string): TopicData {
 export const isUserTopic = (topic: TopicData) => Number(topic.topicStatus) === 0
 
 export const topicAnswer = (topic: TopicData): PickerAnswer => ({ type: 'topic', data: topic.topicName })
-
-/** The text a search box reports, alone or inside its button's record. */
-export const searchedText = (payload: string | { keywords: string }) =>
-  typeof payload === 'string' ? payload : String(payload?.keywords ?? '')
