@@ -1,8 +1,8 @@
 import type { PublishRecord } from '@/api/types/community'
 import { urlConfig } from '@/config'
-import { emptyReport, hasWords, videoCover } from '@/components/rich-editor/editorContent.logic'
+import { hasWords, videoCover } from '@/components/rich-editor/editorContent.logic'
 import type { DeltaOp, EditorImage, EditorReport, ToolAnswer } from '@/components/rich-editor/types'
-import { draftVideo, restoredVideoUrl } from './publish.logic'
+import { draftVideo, isRecord, restoredReport, restoredVideoUrl, textOf } from './publish.logic'
 
 export type StateType = 1 | 2 | 3
 
@@ -152,20 +152,10 @@ export interface RestoredArticle extends ArticleState {
   videoCoverImg: string
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
-
-function reportOf(v: unknown): EditorReport {
-  const empty = emptyReport()
-  if (!v || typeof v !== 'object') return empty
-  const r = v as Partial<EditorReport>
-  const ops = Array.isArray(r.delta?.ops) ? r.delta.ops : []
-  return { html: textOf(r.html), text: textOf(r.text), delta: { ops } }
-}
-
 /** The editor's state from a saved edit; fields of another shape fall back to their start values. */
 export function restoredArticle(saved: unknown): RestoredArticle {
-  const s = (saved && typeof saved === 'object' ? saved : {}) as Record<string, unknown>
-  const editorContent = reportOf(s.editorContent)
+  const s = isRecord(saved) ? saved : {}
+  const editorContent = restoredReport(s.editorContent)
   const orgVideoUrl = textOf(s.orgVideoUrl)
   const loc = s.videoLoc
   const stateType = Number(s.stateType)
@@ -180,7 +170,7 @@ export function restoredArticle(saved: unknown): RestoredArticle {
     videoUrl: restoredVideoUrl(textOf(s.videoUrl), orgVideoUrl),
     videoLoc: loc === 'start' || loc === 'end' ? loc : '',
     orgVideoUrl,
-    videoCoverImg: orgVideoUrl ? videoCover(orgVideoUrl) : '',
+    videoCoverImg: videoCover(orgVideoUrl),
   }
 }
 

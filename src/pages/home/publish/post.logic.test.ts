@@ -8,6 +8,7 @@ import {
   publishRecord,
   restoredEdit,
   toolSettings,
+  withPictures,
   worthKeeping,
   type PostEdit,
   type PostKind,
@@ -74,6 +75,18 @@ describe('the tool bar settings', () => {
   ])('%s', (_name, kind, over, expected) => {
     expect(toolSettings(kind, edit(over))).toMatchObject(expected)
   })
+})
+
+it.each<[string, number, number, boolean, number, boolean]>([
+  ['pictures that fit follow the attached ones', 2, 3, false, 5, false],
+  ['the last ones that fit fill the grid', 7, 2, false, 9, false],
+  ['overlapping uploads keep the first nine', 7, 4, false, 9, true],
+  ['a video chosen while they went up keeps them out', 0, 2, true, 0, true],
+])('adding pictures: %s', (_name, attached, added, hasVideo, kept, overflow) => {
+  const before = pictures(attached)
+  const paths = Array.from({ length: added }, (_, i) => `upload/new${i}.png`)
+  const after = withPictures(before, paths, hasVideo)
+  expect(after).toEqual({ imgArr: [...before, ...paths].slice(0, kept), overflow })
 })
 
 it.each([

@@ -1,10 +1,10 @@
 import type { PublishRecord } from '@/api/types/community'
 import { UNNAMED_PLACE } from '@/components/community.logic'
-import { emptyReport, hasWords, videoCover } from '@/components/rich-editor/editorContent.logic'
+import { hasWords, videoCover } from '@/components/rich-editor/editorContent.logic'
 import type { DeltaOp, EditorReport } from '@/components/rich-editor/types'
 import type { ChosenPlace } from '@/platform/location'
 import type { AnyId } from '@/utils/id'
-import { DRAFT_KEYS, draftVideo, restoredVideoUrl } from './publish.logic'
+import { DRAFT_KEYS, draftVideo, isRecord, restoredReport, restoredVideoUrl, textOf } from './publish.logic'
 
 /** The post editor and the adoption editor share one screen. */
 export type PostKind = 'post' | 'adopt'
@@ -72,6 +72,20 @@ export function toolSettings(
   }
 }
 
+/**
+ * Uploaded pictures after the attached ones. Uploads that overlapped may bring more than fit, or
+ * pictures after a video was chosen meanwhile; what does not fit is left out, and `overflow` says so.
+ */
+export function withPictures(
+  imgArr: string[],
+  paths: string[],
+  hasVideo = false,
+): { imgArr: string[]; overflow: boolean } {
+  const all = [...imgArr, ...paths]
+  const room = hasVideo ? imgArr.length : MAX_PICTURES
+  return { imgArr: all.slice(0, room), overflow: all.length > room }
+}
+
 export const isPlaceChosen = (place: PlaceField): place is ChosenPlace => Object.keys(place).length > 0
 
 /** The place label's text: the address of a point the map has no name for. */
@@ -135,16 +149,6 @@ export interface RestoredEdit {
   adopt: number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
-
-function restoredContent(saved: unknown): EditorReport {
-  if (!isRecord(saved)) return emptyReport()
-  const ops = isRecord(saved.delta) && Array.isArray(saved.delta.ops) ? saved.delta.ops.filter(isRecord) : []
-  return { html: textOf(saved.html), text: textOf(saved.text), delta: { ops } }
-}
-
 function restoredPlace(saved: unknown): PlaceField {
   if (!isRecord(saved)) return {}
   const { name, address, latitude, longitude } = saved
@@ -154,7 +158,7 @@ function restoredPlace(saved: unknown): PlaceField {
 
 /** The screen's state from a saved edit; what does not fit is left at its start. */
 export function restoredEdit(saved: Record<string, unknown>): RestoredEdit {
-  const editorContent = restoredContent(saved.editorContent)
+  const editorContent = restoredReport(saved.editorContent)
   const orgVideoUrl = textOf(saved.orgVideoUrl)
   const imgArr = Array.isArray(saved.imgArr)
     ? saved.imgArr.filter((p): p is string => typeof p === 'string' && p !== '')

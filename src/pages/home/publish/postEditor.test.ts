@@ -341,6 +341,25 @@ describe('topics and mentions', () => {
   })
 })
 
+describe('pictures', () => {
+  it('keeps nine when two uploads that overlapped bring more, and says so', async () => {
+    const s = await open('post')
+    const seven = Array.from({ length: 7 }, (_, i) => `upload/p${i}.png`)
+    await s.addPictures(seven)
+    const first = deferred<string[] | false>()
+    media.queueImages([pickedFile('a.png'), pickedFile('b.png')])
+    s.uploads.mockReturnValueOnce(first.promise)
+    await s.tap('tool-img')
+    await s.addPictures(['upload/x.png', 'upload/y.png'])
+    first.resolve(['upload/a.png', 'upload/b.png'])
+    await flushPromises()
+    expect(s.findAll('picture-tile')).toHaveLength(9)
+    expect(toasts()).toEqual(['最多可添加9张图片或1个视频'])
+    await s.tap('publish-submit')
+    expect(sentRecord(s).imgs).toBe([...seven, 'upload/x.png', 'upload/y.png'].join(','))
+  })
+})
+
 describe('publishing', () => {
   it('sends a post without a place as its text alone, with no place fields', async () => {
     const s = await open('post')

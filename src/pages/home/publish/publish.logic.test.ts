@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { urlConfig } from '@/config'
 import { storage } from '@/platform/storage'
-import { DRAFT_KEYS, draftVideo, readDraft, removeDraft, restoredVideoUrl, saveDraft } from './publish.logic'
+import {
+  DRAFT_KEYS,
+  draftVideo,
+  readDraft,
+  removeDraft,
+  restoredReport,
+  restoredVideoUrl,
+  saveDraft,
+} from './publish.logic'
 
 afterEach(() => storage.clearSync())
 
@@ -60,5 +68,34 @@ describe('the video of a saved edit', () => {
     ['no video', '', '', { videoUrl: '', orgVideoUrl: '' }],
   ])('%s', (_name, videoUrl, orgVideoUrl, kept) => {
     expect(draftVideo(videoUrl, orgVideoUrl)).toEqual(kept)
+  })
+})
+
+describe('the text of a saved edit', () => {
+  const EMPTY = { html: '', text: '', delta: { ops: [] } }
+
+  it('comes back whole, dropping operations the editor could not load', () => {
+    const kept = {
+      html: '<p>阿福</p>',
+      text: '阿福\n',
+      delta: { ops: [{ insert: '阿福\n' }, 'bold', null, 3, [{ insert: 'x' }]] },
+    }
+    expect(restoredReport(kept)).toEqual({
+      html: '<p>阿福</p>',
+      text: '阿福\n',
+      delta: { ops: [{ insert: '阿福\n' }] },
+    })
+  })
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', '<p>阿福</p>'],
+    ['a list', [{ insert: 'x' }]],
+  ])('starts empty from %s', (_name, kept) => {
+    expect(restoredReport(kept)).toEqual(EMPTY)
+  })
+
+  it('keeps the fields that fit', () => {
+    expect(restoredReport({ html: 5, text: '阿福', delta: { ops: 'x' } })).toEqual({ ...EMPTY, text: '阿福' })
   })
 })

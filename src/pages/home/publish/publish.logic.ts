@@ -1,3 +1,5 @@
+import { emptyReport } from '@/components/rich-editor/editorContent.logic'
+import type { EditorReport } from '@/components/rich-editor/types'
 import { videoAddress } from '@/utils/fileHost'
 import { storageCache } from '@/utils/storageCache'
 
@@ -13,8 +15,11 @@ export type DraftKey = (typeof DRAFT_KEYS)[keyof typeof DRAFT_KEYS]
 /** How long "发布成功" stands before the screen goes back, in ms. */
 export const PUBLISH_BACK_DELAY = 1500
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** A saved field that should be a text; "" for anything else. */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** The saved edit under `key`, or null when there is none or what is stored is not a record. */
 export function readDraft<T>(key: string): T | null {
@@ -31,15 +36,20 @@ export function removeDraft(key: string): void {
   storageCache.remove(key)
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
+/** The editor's report kept in a saved edit; operations that are no records are dropped, as the editor could not load them. */
+export function restoredReport(saved: unknown): EditorReport {
+  if (!isRecord(saved)) return emptyReport()
+  const ops = isRecord(saved.delta) && Array.isArray(saved.delta.ops) ? saved.delta.ops.filter(isRecord) : []
+  return { html: textOf(saved.html), text: textOf(saved.text), delta: { ops } }
+}
 
 /**
  * The video address a restored edit plays. A picked file's local address ends with the web page
  * that made it, so an uploaded video plays from the file host.
  */
 export function restoredVideoUrl(videoUrl: unknown, orgVideoUrl: unknown): string {
-  const uploaded = text(orgVideoUrl)
-  return uploaded ? videoAddress(uploaded) : text(videoUrl)
+  const uploaded = textOf(orgVideoUrl)
+  return uploaded ? videoAddress(uploaded) : textOf(videoUrl)
 }
 
 /** The video fields a saved edit keeps: none while the upload has not answered, which it never will once the screen is gone. */

@@ -154,6 +154,25 @@ describe('publishing', () => {
     expect(onScreen(p)).toBe(false)
   })
 
+  it.each<[string, (p: Awaited<ReturnType<typeof open>>) => Promise<unknown> | void]>([
+    ['"取消"', () => api.leave()],
+    ['the back key', (p) => p.stack.back()],
+  ])('once published, %s leaves without offering to keep what went out', async (_how, leaveBy) => {
+    screen.worth = true
+    const p = await open()
+    vi.useFakeTimers()
+    api.publishTap()
+    await flushPromises()
+    await leaveBy(p)
+    await flushPromises()
+    expect(api.showSaveModal.value).toBe(false)
+    expect(p.routes()).toEqual([USER_TAB])
+    expect(readDraft(KEY)).toBeNull()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(p.routes()).toEqual([USER_TAB])
+  })
+
   it("shows the check's toast and sends nothing", async () => {
     screen.problem = '您还没有输入任何内容'
     const p = await open()

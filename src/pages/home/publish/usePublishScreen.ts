@@ -44,12 +44,15 @@ export function usePublishScreen(opts: PublishScreenOptions): PublishScreen {
   const showSaveModal = ref(false)
   // set from the publish call until its failure; after a success it stays, as the screen is leaving
   let publishing = false
+  // what went out is no longer an edit to keep
+  let published = false
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   const goBack = () => void nav.navigateBack().catch(() => undefined)
+  const asksToKeep = () => !published && opts.worthKeeping()
 
   function leave() {
-    if (opts.worthKeeping()) showSaveModal.value = true
+    if (asksToKeep()) showSaveModal.value = true
     else goBack()
   }
 
@@ -83,6 +86,7 @@ export function usePublishScreen(opts: PublishScreenOptions): PublishScreen {
       publishing = false
       return
     }
+    published = true
     ui.toast(PUBLISHED)
     removeDraft(opts.draftKey)
     backTimer = setTimeout(goBack, PUBLISH_BACK_DELAY)
@@ -102,7 +106,7 @@ export function usePublishScreen(opts: PublishScreenOptions): PublishScreen {
     if (e.from !== 'backbutton') return false
     if (opts.closeOverlay?.()) return true
     if (showSaveModal.value) closeSaveModal()
-    else if (opts.worthKeeping()) showSaveModal.value = true
+    else if (asksToKeep()) showSaveModal.value = true
     // nothing to keep: the key's own back goes ahead
     else return false
     return true
