@@ -87,7 +87,7 @@ async function open(recent?: TopicData[]) {
     settle,
     text: (where: string) => rows(where).map((r) => r.text()),
     rows,
-    heads: () => w.findAll('.choose-topic__title').map((h) => h.text()),
+    heads: () => w.findAll('.pick-heading__title').map((h) => h.text()),
     newTopic: () => w.find('[data-test="new-topic"]'),
     footer: () => w.find('[data-test="search-list"] [data-test="footer"]'),
     search: async (text: string) => {
