@@ -121,7 +121,7 @@ describe('the start view', () => {
     expect(p.text('recent-list').map((t) => t.split('最近')[1][0])).toEqual(['1', '2', '3', '4', '5'])
     expect(p.text('recommend-list')).toEqual(['柯基日常柯基日常的简介', '橘猫联盟橘猫联盟的简介'])
     expect(asks('/topic/recommend')).toEqual([{ pageNum: 1, pageSize: 15 }])
-    expect(p.wrapper.findAll('.choose-topic__point').map((i) => i.attributes('src'))).toEqual([
+    expect(p.wrapper.findAll('.pick-heading__point').map((i) => i.attributes('src'))).toEqual([
       '/static/img/home/point-title.svg',
       '/static/img/home/point-title.svg',
     ])
