@@ -14,7 +14,7 @@ export function loadDisplayFont(from: 'host' | 'app' = 'host'): Promise<void> {
 }
 
 /** The family the hot-search ranks are drawn in. */
-export const RANK_FONT = 'yahei'
+const RANK_FONT = 'yahei'
 const RANK_FILE = 'ALIHYAIHEI.TTF'
 
 /** Registers the ranks' face from the font host. */
