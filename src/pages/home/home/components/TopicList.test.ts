@@ -179,6 +179,26 @@ describe('reloading', () => {
     expect(t.recommendTopicsAsked()).toHaveLength(2)
   })
 
+  it('keeps the followed topics on screen while a pulse reloads them', async () => {
+    const held = deferred<void>()
+    let holding = false
+    signIn()
+    const t = await open({
+      followed: FOLLOWED,
+      answer: (req, normal) => (holding ? held.promise.then(() => normal) : undefined),
+    })
+    holding = true
+    t.data.followed.splice(0, 1)
+    useMainStore().setNewTopic()
+    await flushPromises()
+    expect(t.layout()).toBe('followed')
+    expect(t.rows()).toEqual(['话题3', '话题4'])
+    expect(t.cards()).toEqual(['萌宠日常分享', '猫咪'])
+    held.resolve()
+    await flushPromises()
+    expect(t.rows()).toEqual(['话题4'])
+  })
+
   it('leaves the recommended topics empty when they are refused', async () => {
     const t = await open({
       answer: (req) => (req.url.includes('/topic/recommend') ? refusal('系统繁忙') : undefined),
