@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $api } from '@/api'
 import ArticleItem from '@/components/article-item'
+import { markPostDeleted } from '@/components/feed-entry'
 import NavBar from '@/components/nav-bar'
 import PostItem from '@/components/post-item'
 import ShareSheet from '@/components/share-sheet'
@@ -350,6 +351,16 @@ describe('the list', () => {
     const p = await open()
     expect(find(p, 'no-posts').text()).toContain('空空如也～')
     expect(find(p, 'no-posts').text()).toContain('快去逛逛吧！')
+  })
+
+  it('shows the empty state once every post shown has been withdrawn', async () => {
+    const gone: HomepageEntry = { ...POST, post: { ...POST.post!, id: '1777' } }
+    const p = await open({ entries: [gone] })
+    expect(find(p, 'no-posts').exists()).toBe(false)
+    markPostDeleted('1777')
+    await flushPromises()
+    expect(p.wrapper.findComponent(PostItem).exists()).toBe(false)
+    expect(find(p, 'no-posts').text()).toContain('空空如也～')
   })
 
   it('asks the next page while fewer than the total are shown, and no more after', async () => {
