@@ -1,7 +1,6 @@
 import ContactPicker from './ContactPicker.vue'
 
 export { ContactPicker }
-export { default as ContactList } from './ContactList.vue'
-export { CONTACT_TABS, tabIndexOf } from './contactPicker.logic'
-export { RECENT_MAX, recentContacts, type RecentContacts } from './recentContacts'
+export { tabIndexOf } from './contactPicker.logic'
+export { recentContacts, type RecentContacts } from './recentContacts'
 export default ContactPicker

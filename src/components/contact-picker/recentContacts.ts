@@ -12,7 +12,7 @@ const hasId = (v: unknown): v is FollowEntry => {
 }
 
 /** Each contact once, at its first (newest) place; what is not a contact with an id is dropped. */
-export function distinctContacts(list: readonly unknown[]): FollowEntry[] {
+function distinctContacts(list: readonly unknown[]): FollowEntry[] {
   const kept: FollowEntry[] = []
   for (const entry of list) {
     if (hasId(entry) && !kept.some((k) => sameId(k.id, entry.id))) kept.push(entry)
@@ -21,7 +21,7 @@ export function distinctContacts(list: readonly unknown[]): FollowEntry[] {
 }
 
 /** The list with a picked contact first: each id once, at most ten. */
-export function withContact(list: readonly unknown[], entry: FollowEntry): FollowEntry[] {
+function withContact(list: readonly unknown[], entry: FollowEntry): FollowEntry[] {
   return distinctContacts([entry, ...list]).slice(0, RECENT_MAX)
 }
 
