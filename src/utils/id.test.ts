@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sameId } from './id'
+import { hasId, sameId } from './id'
 
 describe('sameId', () => {
   it.each([
@@ -13,5 +13,20 @@ describe('sameId', () => {
     [0, '0', true],
   ])('%j and %j: %s', (a, b, same) => {
     expect(sameId(a, b)).toBe(same)
+  })
+})
+
+describe('hasId', () => {
+  it.each([
+    [{ id: 3 }, true],
+    [{ id: 0 }, true],
+    [{ id: '7' }, true],
+    [{ id: '' }, false],
+    [{ id: null }, false],
+    [{}, false],
+    ['7', false],
+    [null, false],
+  ])('%j carries an id: %s', (record, expected) => {
+    expect(hasId(record)).toBe(expected)
   })
 })

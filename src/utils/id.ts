@@ -7,3 +7,10 @@ export function sameId(a: unknown, b: unknown): boolean {
   const left = String(a)
   return left !== '' && left === String(b)
 }
+
+/** A record that carries an id: a number, or a text that is not empty. */
+export function hasId<T extends { id: AnyId }>(record: unknown): record is T {
+  if (!record || typeof record !== 'object') return false
+  const id = (record as { id?: unknown }).id
+  return typeof id === 'number' || (typeof id === 'string' && id !== '')
+}

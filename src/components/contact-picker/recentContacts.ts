@@ -1,21 +1,15 @@
 import type { FollowEntry } from '@/api/types/user'
-import { sameId } from '@/utils/id'
+import { hasId, sameId } from '@/utils/id'
 import { storageCache } from '@/utils/storageCache'
 
 /** The most contacts a recent list keeps. */
 export const RECENT_MAX = 10
 
-const hasId = (v: unknown): v is FollowEntry => {
-  if (!v || typeof v !== 'object') return false
-  const id = (v as { id?: unknown }).id
-  return (typeof id === 'number' || typeof id === 'string') && id !== ''
-}
-
 /** Each contact once, at its first (newest) place; what is not a contact with an id is dropped. */
 function distinctContacts(list: readonly unknown[]): FollowEntry[] {
   const kept: FollowEntry[] = []
   for (const entry of list) {
-    if (hasId(entry) && !kept.some((k) => sameId(k.id, entry.id))) kept.push(entry)
+    if (hasId<FollowEntry>(entry) && !kept.some((k) => sameId(k.id, entry.id))) kept.push(entry)
   }
   return kept
 }

@@ -1,4 +1,4 @@
-import type { AnyId } from '@/utils/id'
+import { hasId, type AnyId } from '@/utils/id'
 
 /** The list name the feed's videos play under. */
 export const FOLLOWER_WRAP = 'followerPage'
@@ -17,13 +17,7 @@ export interface RecommendUser {
   signature?: string
 }
 
-const hasId = (item: unknown): item is RecommendUser => {
-  if (!item || typeof item !== 'object') return false
-  const id = (item as { id?: unknown }).id
-  return (typeof id === 'string' && id !== '') || typeof id === 'number'
-}
-
 /** The rows of the recommendation answer; a refusal or anything but a list gives none. */
 export function recommendedUsers(answer: unknown): RecommendUser[] {
-  return Array.isArray(answer) ? answer.filter(hasId) : []
+  return Array.isArray(answer) ? answer.filter((item) => hasId<RecommendUser>(item)) : []
 }
