@@ -3,8 +3,7 @@ import { $api } from '@/api'
 import type { PostEntry } from '@/api/types/community'
 import { useComments } from '@/components/post-comments'
 import { markPostDeleted } from '@/components/feed-entry/deletedPosts'
-import { detailsUrlOf } from '@/components/post-item/feedCard.logic'
-import { useFeedCard } from '@/components/post-item/useFeedCard'
+import { useEntryCopy } from '@/components/post-item/useFeedCard'
 import type ShareSheet from '@/components/share-sheet'
 import type TavioModal from '@/components/tavio-modal'
 import { onLoad, usePageNavigation } from '@/platform/router'
@@ -66,18 +65,15 @@ export type ForwardBoxKind = 'right' | 'forward'
  */
 export function useDetailBlock(source: () => PostEntry, openForwardBox: (kind: ForwardBoxKind) => void) {
   const store = useMainStore()
-  const card = useFeedCard(source, {
-    detailsUrl: (id) => detailsUrlOf({ id, postType: source().post?.postType }),
-    openForwardBox: () => undefined,
-  })
-  const status = computed(() => blockStatus(card.entry.value))
+  const copy = useEntryCopy(source)
+  const status = computed(() => blockStatus(copy.entry.value))
 
   function forwardHandler(kind?: string) {
     store.setForwardContent(source())
     openForwardBox(kind === MENU_KIND ? 'right' : 'forward')
   }
 
-  return { ...card, status, forwardHandler }
+  return { ...copy, status, forwardHandler }
 }
 
 /**

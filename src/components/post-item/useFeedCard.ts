@@ -15,12 +15,11 @@ export interface FeedCardOpeners {
 }
 
 /**
- * What a feed card keeps of the entry its host hands it: its own copy, made again whenever the host
- * changes the entry, and the follow flag, which the follow pulse of the author moves.
+ * What a card or detail block keeps of the entry its host hands it: its own copy, made again whenever
+ * the host changes the entry, and the follow flag, which the follow pulse of the author moves.
  */
-export function useFeedCard(source: () => PostEntry, { detailsUrl, openForwardBox }: FeedCardOpeners) {
+export function useEntryCopy(source: () => PostEntry) {
   const store = useMainStore()
-  const nav = usePageNavigation()
 
   const entry = ref<PostEntry>(copyEntry(source()))
   const followFlag = ref<unknown>(entry.value.isFollow)
@@ -47,6 +46,16 @@ export function useFeedCard(source: () => PostEntry, { detailsUrl, openForwardBo
     },
   )
 
+  return { entry, followFlag, post, author, authorId, time }
+}
+
+/** A feed card's copy of its entry, and how the card opens its details and the share sheet. */
+export function useFeedCard(source: () => PostEntry, { detailsUrl, openForwardBox }: FeedCardOpeners) {
+  const store = useMainStore()
+  const nav = usePageNavigation()
+  const copy = useEntryCopy(source)
+  const { post } = copy
+
   /** Opens the details page of the card's post. */
   function openDetails() {
     if (!post.value.id) return
@@ -59,7 +68,7 @@ export function useFeedCard(source: () => PostEntry, { detailsUrl, openForwardBo
     openForwardBox()
   }
 
-  return { entry, followFlag, post, author, authorId, time, openDetails, forward }
+  return { ...copy, openDetails, forward }
 }
 
 /** Opens a user's homepage from a card, row or title bar; nothing while the id is not known. */

@@ -230,6 +230,18 @@ describe('the post block', () => {
     expect(block(p).findComponent(CommentsIcon).props('num')).toBe(2)
   })
 
+  it.each(['author-avatar', 'author-name'])("a tap on the %s opens the author's homepage", async (part) => {
+    const p = await open()
+    await find(p, part).trigger('click')
+    await flushPromises()
+    expect(p.routes()).toEqual([
+      USER_TAB,
+      BELOW,
+      `${DETAILS}?postid=1001`,
+      'pages/user/homepage/homepage?id=1',
+    ])
+  })
+
   it('previews all the pictures from the tapped one, and shows the video after them', async () => {
     const p = await open({ answers: [details({}, { imgs: 'p/1.jpg,p/2.jpg,p/3.jpg', video: 'v/1.mp4' })] })
     const pictures = block(p).findAllComponents(NormalImg)
