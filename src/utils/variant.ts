@@ -1,22 +1,14 @@
 import type { GoodsVariant } from '@/api/types/store'
-
-const isRecord = (value: unknown): value is GoodsVariant =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord, parseJson } from './json'
 
 /**
  * The variant a goods' `specifications` text names: the first record of its JSON array;
  * null when the text does not parse, holds no array or the array starts with no record.
  */
 export function variantOf(text: unknown): GoodsVariant | null {
-  if (typeof text !== 'string') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return null
-  }
+  const parsed = parseJson(text)
   const first: unknown = Array.isArray(parsed) ? parsed[0] : undefined
-  return isRecord(first) ? first : null
+  return isRecord(first) ? (first as GoodsVariant) : null
 }
 
 /** The label of a goods' variant, "" when it has none. */

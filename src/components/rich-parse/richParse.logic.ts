@@ -1,4 +1,5 @@
 import type { EditorContent } from '@/api/types/community'
+import { jsonRecord } from '@/utils/json'
 import { escapeText, htmlNodes } from '@/utils/sanitize'
 
 /** The `content` of a post without any text. */
@@ -9,13 +10,7 @@ const PREFIX_COLOR = 'rgb(66, 196, 229)'
 
 /** The editor's record in a `content` text; an empty record for no text or text that is not one. */
 export function editorContent(content: unknown): EditorContent {
-  if (typeof content !== 'string' || !content) return {}
-  try {
-    const parsed: unknown = JSON.parse(content)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as EditorContent) : {}
-  } catch {
-    return {}
-  }
+  return jsonRecord<EditorContent>(content) ?? {}
 }
 
 /** The rich text of a `content` text, or "". */

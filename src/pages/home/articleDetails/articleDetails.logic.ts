@@ -1,5 +1,6 @@
 import type { ArticleVideo, PostEntry } from '@/api/types/community'
 import { topicPairs, type TopicPair } from '@/components/post-item/feedCard.logic'
+import { jsonRecord } from '@/utils/json'
 
 export const ARTICLE_DELETE_QUESTION = '您确定要删除这个文章吗？'
 
@@ -10,14 +11,7 @@ export const statementLabel = (statement: unknown) => STATEMENTS[Number(statemen
 
 /** The video of an article's `video` text; null when it is no record, has no address or no known place. */
 export function articleVideo(video: unknown): ArticleVideo | null {
-  if (typeof video !== 'string' || !video) return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(video)
-  } catch {
-    return null
-  }
-  const { loc, url } = (parsed && typeof parsed === 'object' ? parsed : {}) as Partial<ArticleVideo>
+  const { loc, url } = jsonRecord<ArticleVideo>(video) ?? {}
   if (typeof url !== 'string' || !url || (loc !== 'start' && loc !== 'end')) return null
   return { loc, url }
 }

@@ -1,5 +1,6 @@
 import type { ChatPostCard } from '@/api/types/community'
 import type { AnyId } from '@/utils/id'
+import { jsonRecord } from '@/utils/json'
 
 /** Storage key of the contacts something was forwarded to. */
 export const FORWARD_KEY = 'forward_user'
@@ -12,13 +13,7 @@ export type ForwardCard = Partial<ChatPostCard>
 
 /** The card of the page's `data` query (already decoded by the page stack). */
 export function parseCard(data: unknown): ForwardCard {
-  if (typeof data !== 'string' || !data) return {}
-  try {
-    const card: unknown = JSON.parse(data)
-    return card && typeof card === 'object' && !Array.isArray(card) ? (card as ForwardCard) : {}
-  } catch {
-    return {}
-  }
+  return jsonRecord<ChatPostCard>(data) ?? {}
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))

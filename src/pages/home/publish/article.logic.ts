@@ -2,7 +2,8 @@ import type { PublishRecord } from '@/api/types/community'
 import { urlConfig } from '@/config'
 import { hasWords, videoCover } from '@/components/rich-editor/editorContent.logic'
 import type { DeltaOp, EditorImage, EditorReport, ToolAnswer } from '@/components/rich-editor/types'
-import { draftVideo, isRecord, restoredReport, restoredVideoUrl, textOf } from './publish.logic'
+import { draftVideo, restoredReport, restoredVideoUrl, textOf } from './publish.logic'
+import { isRecord } from '@/utils/json'
 
 export type StateType = 1 | 2 | 3
 

@@ -4,7 +4,8 @@ import { hasWords, videoCover } from '@/components/rich-editor/editorContent.log
 import type { DeltaOp, EditorReport } from '@/components/rich-editor/types'
 import type { ChosenPlace } from '@/platform/location'
 import type { AnyId } from '@/utils/id'
-import { DRAFT_KEYS, draftVideo, isRecord, restoredReport, restoredVideoUrl, textOf } from './publish.logic'
+import { DRAFT_KEYS, draftVideo, restoredReport, restoredVideoUrl, textOf } from './publish.logic'
+import { isRecord } from '@/utils/json'
 
 /** The post editor and the adoption editor share one screen. */
 export type PostKind = 'post' | 'adopt'

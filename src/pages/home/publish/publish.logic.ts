@@ -1,6 +1,7 @@
 import { emptyReport } from '@/components/rich-editor/editorContent.logic'
 import type { EditorReport } from '@/components/rich-editor/types'
 import { videoAddress } from '@/utils/fileHost'
+import { isRecord } from '@/utils/json'
 import { storageCache } from '@/utils/storageCache'
 
 /** The storage key of each publishing screen's saved edit; one saved edit per key. */
@@ -14,9 +15,6 @@ export type DraftKey = (typeof DRAFT_KEYS)[keyof typeof DRAFT_KEYS]
 
 /** How long "发布成功" stands before the screen goes back, in ms. */
 export const PUBLISH_BACK_DELAY = 1500
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A saved field that should be a text; "" for anything else. */
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')

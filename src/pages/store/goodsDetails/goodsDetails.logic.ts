@@ -2,6 +2,7 @@ import type { PagedList } from '@/api/types/common'
 import type { ShopActivity, ShopCoupon, ShopEvaluate, ShopGoods, ShopGoodsActivity } from '@/api/types/store'
 import { calendarFormat, type TimeValue } from '@/utils/calendar'
 import { sameId } from '@/utils/id'
+import { isRecord } from '@/utils/json'
 import { formatMoney } from '@/utils/money'
 import { variantLabel } from '@/utils/variant'
 
@@ -117,8 +118,6 @@ export function footprintRecord(goods: Partial<ShopGoods>, now: TimeValue = Date
     browseTime: calendarFormat(now, 'YYYY-MM-DD HH:mm:ss'),
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /**
  * The history after a visit of `goods`' group: its record at the front with the visit's time,

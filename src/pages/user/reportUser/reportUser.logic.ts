@@ -1,5 +1,6 @@
 import type { ReportParams } from '@/api/types/user'
 import type { AnyId } from '@/utils/id'
+import { parseJson } from '@/utils/json'
 
 /** The fixed reasons; the type sent is the position plus 1. */
 export const REPORT_REASONS = [
@@ -84,13 +85,7 @@ export function otherReasonOf(record: unknown): OtherReason {
 
 /** The other reason from the page's query (already decoded); anything unreadable is empty. */
 export function readOther(text: string | undefined): { content: string; photos: string[] } {
-  let record: unknown = null
-  try {
-    record = text ? JSON.parse(text) : null
-  } catch {
-    record = null
-  }
-  const { content, imgs } = otherReasonOf(record)
+  const { content, imgs } = otherReasonOf(parseJson(text) ?? null)
   return { content, photos: imgs ? imgs.split(',') : [] }
 }
 
