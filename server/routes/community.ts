@@ -18,7 +18,7 @@ import {
 } from '../fixtures/community'
 import { callerOf, newestFirst, pageOf, publicReader, timeText } from '../helpers'
 import { bodyOf, queryOf } from './core'
-import { blackRefusal, followsUser } from './user'
+import { blackRefusal, followsUser, viewerOf } from './user'
 
 type Query = Record<string, string | undefined>
 
@@ -39,10 +39,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 const register: RouteModule = (api, ctx: ServerContext) => {
   const data = () => communityOf(ctx)
-  const viewerFor = (id: number | null): Viewer => ({
-    id,
-    follows: (userId) => id !== null && followsUser(ctx, id, userId),
-  })
+  const viewerFor = (id: number | null) => viewerOf(ctx, id)
   const entry = (post: ServerPost, viewer: Viewer) => postEntryOf(ctx, post, viewer, data())
   const pageOfPosts = (posts: ServerPost[], q: Query, viewer: Viewer) => {
     const page = pageOf(posts, q)

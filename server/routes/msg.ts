@@ -51,7 +51,7 @@ function validContent(value: unknown): value is string {
  * A private letter from a socket's user: kept when it names a private conversation of the sender
  * and the receiver, and pushed to the receiver's sockets; anything else is dropped.
  */
-export function takeLetter(ctx: ServerContext, senderId: number, frame: Record<string, unknown>) {
+function takeLetter(ctx: ServerContext, senderId: number, frame: Record<string, unknown>) {
   const session = sessionsOf(ctx).byId.get(String(frame.sessionId ?? ''))
   const toUserId = Number(frame.toUserId)
   if (!session || session.type !== 1 || Number(frame.userId) !== senderId) return null
@@ -84,7 +84,7 @@ export function takeLetter(ctx: ServerContext, senderId: number, frame: Record<s
  * The one conversation of a kind between a user and the other side: a private one is the same
  * whichever of the two opens it; a customer-service one belongs to the user who opened it.
  */
-export function sessionBetween(ctx: ServerContext, type: number, userId: number, otherId: number): string {
+function sessionBetween(ctx: ServerContext, type: number, userId: number, otherId: number): string {
   const sessions = sessionsOf(ctx)
   const key =
     type === 1

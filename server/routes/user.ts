@@ -3,7 +3,7 @@ import type { RouteModule } from '../app'
 import { optionalUser, requireUser } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
-import { homepageEntries } from '../fixtures/community'
+import { homepageEntries, type Viewer } from '../fixtures/community'
 import { DEFAULT_SETTING, seedPoints, seedSocial } from '../fixtures/social'
 import { publicUser, type ServerUser } from '../fixtures/users'
 import { callerOf, pageOf, timeText } from '../helpers'
@@ -27,6 +27,12 @@ export const invitesOf = (ctx: ServerContext) => ctx.state('user.invites', () =>
 /** Whether `userId` follows `otherId`. */
 export const followsUser = (ctx: ServerContext, userId: number, otherId: number) =>
   socialOf(ctx).follows.get(userId)?.has(otherId) ?? false
+
+/** Who reads: the signed-in user, or null, with whom that user follows. */
+export const viewerOf = (ctx: ServerContext, id: number | null): Viewer => ({
+  id,
+  follows: (otherId) => id !== null && followsUser(ctx, id, otherId),
+})
 
 /** 0 none, 1 the user black-listed the other, 2 the other limits the user. */
 export function blackStatusOf(ctx: ServerContext, userId: number, otherId: number): 0 | 1 | 2 {
@@ -270,8 +276,7 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     const q = queryOf(req)
     const target = byId(q.targetId)
     if (!target) return fail('1007', '用户不存在')
-    const viewerId = optionalUser(ctx.tokens, req)
-    const viewer = { id: viewerId, follows: (id: number) => viewerId !== null && follows(viewerId, id) }
+    const viewer = viewerOf(ctx, optionalUser(ctx.tokens, req))
     // type 6 lists posts, articles and comments together; the stand-in keeps no topics or albums per user
     return ok(pageOf(Number(q.type) === 6 ? homepageEntries(ctx, target.id, viewer) : [], q))
   })

@@ -75,7 +75,7 @@ export const settledTrue = (call: Promise<ApiResponse<unknown>>, failText?: stri
   falseWhenEnded(trueOrToast(call, failText))
 
 /** The code of a refusal by the black list; its `data` tells which side keeps it. */
-export const BLACK_LISTED = '1002'
+const BLACK_LISTED = '1002'
 
 /** The refusal text of a black-list status: 2 the other limits the user; any other the user's own black list. */
 export const blackListText = (status: unknown) => (status === 2 ? '对方限制了该操作' : '请先移出黑名单')

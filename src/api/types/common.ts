@@ -12,3 +12,9 @@ export interface PagedList<T> {
   /** Entries on the server. */
   total: number
 }
+
+/** The page asked for of a paged list, from 1. */
+export interface PageParams {
+  pageNum: number
+  pageSize: number
+}

@@ -1,4 +1,7 @@
 import type { AnyId } from '@/utils/id'
+import type { PageParams } from './common'
+
+export type { PageParams } from './common'
 
 /** 1 post, 2 adoption notice, 3 article. */
 export type PostType = 1 | 2 | 3
@@ -181,11 +184,6 @@ export interface PublishRecord {
   /** Nicknames mentioned in the text. */
   toUserIds?: string[]
   [key: string]: unknown
-}
-
-export interface PageParams {
-  pageNum: number
-  pageSize: number
 }
 
 /** 2 the recommend feed, 3 the article feed. */

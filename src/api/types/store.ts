@@ -1,5 +1,7 @@
 import type { AnyId } from '@/utils/id'
-import type { PagedList } from './common'
+import type { PagedList, PageParams } from './common'
+
+export type { PageParams } from './common'
 
 // Money fields are whole fen throughout; they are shown divided by 100 (src/utils/money.ts).
 
@@ -303,12 +305,6 @@ export interface CartTypeRecord {
 
 // What the catalogue calls send. GET records travel as query parameters; arrays (`typeId` and
 // `brandId` of a search) go as JSON text.
-
-/** The page asked for of a paged list, from 1. */
-export interface PageParams {
-  pageNum: number
-  pageSize: number
-}
 
 /** Brands of a goods type. */
 export interface TypeBrandQuery extends PageParams {

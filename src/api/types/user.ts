@@ -1,5 +1,7 @@
 import type { Token } from '@/utils/token'
 
+export type { PageParams } from './common'
+
 /** A user as the sign-in answers and `getUser` give it. */
 export interface UserRecord {
   id: number
@@ -160,9 +162,4 @@ export interface ReportParams {
   black: boolean | number
   postId?: number | string
   evaluateId?: number | string
-}
-
-export interface PageParams {
-  pageNum: number
-  pageSize: number
 }
