@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { PostEntry } from '@/api/types/community'
 import type { AnyId } from '@/utils/id'
 
 // Posts withdrawn in this run of the app: feed lists loaded before the delete still hold their
@@ -18,3 +19,7 @@ export function isPostDeleted(id: unknown): boolean {
   const key = keyOf(id)
   return key !== null && withdrawn.has(key)
 }
+
+/** The entries a feed list draws: those whose post was not deleted in this run. */
+export const shownEntries = <T extends Pick<PostEntry, 'post'>>(entries: T[]): T[] =>
+  entries.filter((entry) => !isPostDeleted(entry.post?.id))

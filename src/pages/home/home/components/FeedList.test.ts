@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { List, PullRefresh } from 'vant'
-import { FeedEntry } from '@/components/feed-entry'
+import { FeedEntry, markPostDeleted } from '@/components/feed-entry'
 import { fakeAudio } from '@/platform/audio/fake'
 import { fakeHttp } from '@/platform/http/fake'
 import { fakeUi } from '@/platform/ui/fake'
@@ -108,6 +108,24 @@ describe('loading', () => {
     expect(f.wrapper.text()).not.toContain('无内容')
     held.resolve({ statusCode: 200, data: { code: '0000', msg: '', data: { list: [], total: 0 } } })
     await flushPromises()
+    expect(f.wrapper.find('[data-test="empty"]').text()).toBe('无内容')
+  })
+
+  it('shows "无内容" once the only post shown was deleted', async () => {
+    // a post of its own: the deleted posts are remembered for the whole run
+    const ONLY = 99001
+    const f = await open(2, {
+      answer: (_req, normal) => {
+        const body = normal.data as { data: { list: { post: Record<string, unknown> }[] } }
+        const [first] = body.data.list
+        const list = [{ ...first, post: { ...first.post, id: ONLY } }]
+        return { ...normal, data: { ...body, data: { list, total: 1 } } }
+      },
+    })
+    expect(f.cards()).toHaveLength(1)
+    markPostDeleted(ONLY)
+    await flushPromises()
+    expect(f.cards()).toHaveLength(0)
     expect(f.wrapper.find('[data-test="empty"]').text()).toBe('无内容')
   })
 
