@@ -1,6 +1,7 @@
 import { urlConfig } from '@/config'
 import { pickedFromPath, upload as uploader, type PickedFile } from '@/platform/upload'
 import { log } from '@/utils/log'
+import { isRecord } from '@/utils/json'
 import { get, post } from './request'
 import { OK_CODE, dataOrToast, trueOrToast } from './result'
 import type { PagedList } from './types/common'
@@ -15,9 +16,6 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T | false> {
   const deadline = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), ms)))
   return Promise.race([work, deadline]).finally(() => clearTimeout(timer))
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The appraisal inside an upload answer's body, or false for a refusal or anything unreadable. */
 export function parseAppraisal(body: string): AppraiseAnswer | false {
