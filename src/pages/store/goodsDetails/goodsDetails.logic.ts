@@ -148,21 +148,6 @@ export function barColor(offset: number): string {
   return `rgba(255,255,255,${y / BAR_FADE})`
 }
 
-/**
- * Numbers the loads of one kind: an answer applies only while no newer load has started, so a
- * slow answer never overwrites a later one.
- */
-export function latestOnly() {
-  let last = 0
-  return {
-    /** Starts a load; the returned check tells whether it is still the newest. */
-    start(): () => boolean {
-      const mine = ++last
-      return () => mine === last
-    },
-  }
-}
-
 /** Brand page route of a brand; its name is the search word there. */
 export function brandRoute(brand: { id?: unknown; name?: unknown }): string {
   const id = encodeURIComponent(String(brand.id ?? ''))
