@@ -1,5 +1,6 @@
 import type { CommentSubmit, EvaluateType, PostEvaluate } from '@/api/types/community'
 import { sameId, type AnyId } from '@/utils/id'
+import { textOf } from '@/utils/text'
 
 /** App-wide event: a row or replies block asks its page to reply to a comment or reply. */
 export const REPLY_HANDLER = 'replyHandler'
@@ -49,7 +50,6 @@ export interface CommentWriter {
   headUrl?: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const idOr = (v: unknown): AnyId => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 export const emptyMode = (): CommentMode => ({
@@ -75,8 +75,8 @@ export function replyMode(event: ReplyEvent): CommentMode {
     evaluateId: idOr(event.evaluateId),
     evaluateUserId: idOr(event.evaluateUserId),
     replyId: event.evaluateType === 3 ? idOr(event.replyId) : '',
-    replyUsername: text(event.replyUsername),
-    placeholder: `回复 @${text(event.evaluateUser)}`,
+    replyUsername: textOf(event.replyUsername),
+    placeholder: `回复 @${textOf(event.evaluateUser)}`,
   }
 }
 
@@ -97,7 +97,7 @@ export const replyToComment = (comment: PostEvaluate, postId: AnyId): ReplyEvent
   evaluateType: 2,
   evaluateUserId: idOr(comment.userId),
   postId,
-  evaluateUser: text(comment.nickName),
+  evaluateUser: textOf(comment.nickName),
   evaluateId: comment.id,
 })
 
@@ -106,8 +106,8 @@ export const replyToReply = (reply: PostEvaluate, postId: AnyId): ReplyEvent => 
   evaluateType: 3,
   evaluateUserId: idOr(reply.userId),
   replyId: reply.id,
-  evaluateUser: text(reply.nickName),
-  replyUsername: text(reply.nickName),
+  evaluateUser: textOf(reply.nickName),
+  replyUsername: textOf(reply.nickName),
   evaluateId: idOr(reply.evaluateId),
   postId,
 })
@@ -139,14 +139,14 @@ export function savedComment(event: SavedCommentEvent, me: CommentWriter, now: n
     evaluateId: event.evaluateType === 1 ? '' : idOr(event.evaluateId),
     evaluateType: event.evaluateType,
     evaluateUserId: event.evaluateUserId,
-    headUrl: text(me.headUrl),
-    nickName: text(me.nickname),
+    headUrl: textOf(me.headUrl),
+    nickName: textOf(me.nickname),
     id: event.id,
     postId: event.postId,
     replyId: idOr(event.replyId),
     subPostEvaluateList: [],
     userId: idOr(me.id),
-    replyUsername: text(event.replyUsername),
+    replyUsername: textOf(event.replyUsername),
     status: 1,
   }
 }
@@ -179,10 +179,10 @@ export const isClosedAccount = (record: PostEvaluate) => Number(record.userStatu
 
 /** The author's homepage opens only for a live comment of a live account. */
 export const opensAuthor = (record: PostEvaluate) =>
-  !isDeleted(record) && !isClosedAccount(record) && text(record.userId) !== ''
+  !isDeleted(record) && !isClosedAccount(record) && textOf(record.userId) !== ''
 
 export const authorName = (record: PostEvaluate) =>
-  isClosedAccount(record) ? CLOSED_ACCOUNT_NAME : text(record.nickName)
+  isClosedAccount(record) ? CLOSED_ACCOUNT_NAME : textOf(record.nickName)
 
 export type CommentAction = 'reply' | 'copy' | 'delete'
 
@@ -227,9 +227,9 @@ export interface ReplyLine {
 export function replyLine(reply: PostEvaluate): ReplyLine {
   const live = !isDeleted(reply)
   return {
-    name: text(reply.nickName),
-    answered: Number(reply.evaluateType) === 3 ? text(reply.replyUsername) : null,
-    content: live ? text(reply.content) : DELETED_TEXT,
+    name: textOf(reply.nickName),
+    answered: Number(reply.evaluateType) === 3 ? textOf(reply.replyUsername) : null,
+    content: live ? textOf(reply.content) : DELETED_TEXT,
     live,
   }
 }

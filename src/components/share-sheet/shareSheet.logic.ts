@@ -4,6 +4,7 @@ import type { ShareProvider, ShareRequest } from '@/platform/share'
 import { IMAGE_THUMB, VIDEO_THUMB, videoPoster, withHostOption } from '@/utils/fileHost'
 import { editorContent } from '@/components/rich-parse/richParse.logic'
 import { picturePaths } from '@/utils/pictures'
+import { textOf } from '@/utils/text'
 
 /** "2" a sheet for posts and adoption notices, "3" one for articles. */
 export type SheetType = '2' | '3'
@@ -46,31 +47,29 @@ const PROVIDER_SHARE: Record<ShareProvider, Pick<ShareRequest, 'type' | 'scene'>
 
 export const SHARE_SUMMARY = '做一个精致的铲屎官-Tavio，宠你所宠（分享自@Tavio）看详情戳链接→_→'
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** The entry the store holds, when it holds a post with an id; otherwise null and the sheet does nothing. */
 export function forwardedEntry(value: unknown): PostEntry | null {
   const entry = value as PostEntry | null | undefined
-  return entry && typeof entry === 'object' && text(entry.post?.id) !== '' ? entry : null
+  return entry && typeof entry === 'object' && textOf(entry.post?.id) !== '' ? entry : null
 }
 
 /** What a post shows as its picture: its video (which wins) or its first picture. */
 function postMedia(entry: PostEntry) {
-  return { video: text(entry.post?.video), picture: picturePaths(entry.post?.imgs)[0] ?? '' }
+  return { video: textOf(entry.post?.video), picture: picturePaths(entry.post?.imgs)[0] ?? '' }
 }
 
 /** The card a post or article is sent to a contact as. */
 export function chatPostCard(entry: PostEntry, type: SheetType): ChatPostCard {
   const post: Partial<PostRecord> = entry.post ?? {}
   const card: ChatPostCard = {
-    postid: text(post.id),
+    postid: textOf(post.id),
     type,
-    nickname: text(entry.postUser?.nickname),
+    nickname: textOf(entry.postUser?.nickname),
     summary: '',
   }
   if (type === '3')
-    return { ...card, summary: text(post.introduction), image: text(post.indexImg), video: '' }
-  card.summary = text(editorContent(post.content).text)
+    return { ...card, summary: textOf(post.introduction), image: textOf(post.indexImg), video: '' }
+  card.summary = textOf(editorContent(post.content).text)
   const { video, picture } = postMedia(entry)
   if (video) return { ...card, image: '', video: videoPoster(video, VIDEO_THUMB) }
   if (picture) return { ...card, image: urlConfig.img_url + picture, video: '' }
@@ -83,8 +82,8 @@ export function shareRequest(entry: PostEntry, type: SheetType, provider: ShareP
   const req: ShareRequest = {
     provider,
     ...PROVIDER_SHARE[provider],
-    href: `${urlConfig.web_url}weiboH5/index.html?id=${encodeURIComponent(text(post.id))}`,
-    title: type === '3' ? text(post.title) : `来自 @${text(entry.postUser?.nickname)}的贴子`,
+    href: `${urlConfig.web_url}weiboH5/index.html?id=${encodeURIComponent(textOf(post.id))}`,
+    title: type === '3' ? textOf(post.title) : `来自 @${textOf(entry.postUser?.nickname)}的贴子`,
     summary: SHARE_SUMMARY,
   }
   const imageUrl = sharePicture(entry, type)
@@ -93,7 +92,7 @@ export function shareRequest(entry: PostEntry, type: SheetType, provider: ShareP
 
 function sharePicture(entry: PostEntry, type: SheetType): string {
   if (type === '3') {
-    const cover = text(entry.post?.indexImg)
+    const cover = textOf(entry.post?.indexImg)
     return cover ? urlConfig.img_url + cover : ''
   }
   const { video, picture } = postMedia(entry)
@@ -107,7 +106,7 @@ export const forwardPageUrl = (card: ChatPostCard) =>
 
 /** The report page against the entry's author, for this post; null while the author is not known. */
 export function reportPageUrl(entry: PostEntry): string | null {
-  const author = text(entry.postUser?.id ?? entry.post?.userId)
+  const author = textOf(entry.postUser?.id ?? entry.post?.userId)
   if (!author) return null
-  return `/pages/user/reportUser/reportUser?id=${encodeURIComponent(author)}&postid=${encodeURIComponent(text(entry.post?.id))}`
+  return `/pages/user/reportUser/reportUser?id=${encodeURIComponent(author)}&postid=${encodeURIComponent(textOf(entry.post?.id))}`
 }

@@ -1,6 +1,7 @@
 import type { ChatPostCard } from '@/api/types/community'
 import type { AnyId } from '@/utils/id'
 import { jsonRecord } from '@/utils/json'
+import { textOf } from '@/utils/text'
 
 /** Storage key of the contacts something was forwarded to. */
 export const FORWARD_KEY = 'forward_user'
@@ -16,12 +17,10 @@ export function parseCard(data: unknown): ForwardCard {
   return jsonRecord<ChatPostCard>(data) ?? {}
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
-
 /** What the preview shows of a card: its picture (else the video's snapshot), the play mark, the summary. */
 export function cardPreview(card: ForwardCard) {
-  const video = text(card.video)
-  return { picture: text(card.image) || video, isVideo: video !== '', summary: text(card.summary) }
+  const video = textOf(card.video)
+  return { picture: textOf(card.image) || video, isVideo: video !== '', summary: textOf(card.summary) }
 }
 
 export interface LetterParts {

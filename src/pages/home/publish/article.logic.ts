@@ -2,7 +2,7 @@ import type { PublishRecord } from '@/api/types/community'
 import { urlConfig } from '@/config'
 import { hasWords, videoCover } from '@/components/rich-editor/editorContent.logic'
 import type { DeltaOp, EditorImage, EditorReport, ToolAnswer } from '@/components/rich-editor/types'
-import { draftVideo, restoredReport, restoredVideoUrl, textOf } from './publish.logic'
+import { draftVideo, restoredReport, restoredVideoUrl, savedText } from './publish.logic'
 import { isRecord } from '@/utils/json'
 
 export type StateType = 1 | 2 | 3
@@ -157,18 +157,18 @@ export interface RestoredArticle extends ArticleState {
 export function restoredArticle(saved: unknown): RestoredArticle {
   const s = isRecord(saved) ? saved : {}
   const editorContent = restoredReport(s.editorContent)
-  const orgVideoUrl = textOf(s.orgVideoUrl)
+  const orgVideoUrl = savedText(s.orgVideoUrl)
   const loc = s.videoLoc
   const stateType = Number(s.stateType)
   return {
     editorContent,
     initContent: editorContent.delta.ops,
-    surfaceUrl: textOf(s.surfaceUrl),
-    topicName: textOf(s.topicName),
+    surfaceUrl: savedText(s.surfaceUrl),
+    topicName: savedText(s.topicName),
     stateType: isStateType(stateType) ? stateType : DEFAULT_STATE_TYPE,
-    title: textOf(s.title).slice(0, TITLE_MAX),
-    introduction: textOf(s.introduction).slice(0, INTRODUCTION_MAX),
-    videoUrl: restoredVideoUrl(textOf(s.videoUrl), orgVideoUrl),
+    title: savedText(s.title).slice(0, TITLE_MAX),
+    introduction: savedText(s.introduction).slice(0, INTRODUCTION_MAX),
+    videoUrl: restoredVideoUrl(savedText(s.videoUrl), orgVideoUrl),
     videoLoc: loc === 'start' || loc === 'end' ? loc : '',
     orgVideoUrl,
     videoCoverImg: videoCover(orgVideoUrl),

@@ -4,7 +4,7 @@ import { hasWords, videoCover } from '@/components/rich-editor/editorContent.log
 import type { DeltaOp, EditorReport } from '@/components/rich-editor/types'
 import type { ChosenPlace } from '@/platform/location'
 import type { AnyId } from '@/utils/id'
-import { DRAFT_KEYS, draftVideo, restoredReport, restoredVideoUrl, textOf } from './publish.logic'
+import { DRAFT_KEYS, draftVideo, restoredReport, restoredVideoUrl, savedText } from './publish.logic'
 import { isRecord } from '@/utils/json'
 
 /** The post editor and the adoption editor share one screen. */
@@ -154,13 +154,13 @@ function restoredPlace(saved: unknown): PlaceField {
   if (!isRecord(saved)) return {}
   const { name, address, latitude, longitude } = saved
   if (typeof name !== 'string' || typeof latitude !== 'number' || typeof longitude !== 'number') return {}
-  return { name, address: textOf(address), latitude, longitude }
+  return { name, address: savedText(address), latitude, longitude }
 }
 
 /** The screen's state from a saved edit; what does not fit is left at its start. */
 export function restoredEdit(saved: Record<string, unknown>): RestoredEdit {
   const editorContent = restoredReport(saved.editorContent)
-  const orgVideoUrl = textOf(saved.orgVideoUrl)
+  const orgVideoUrl = savedText(saved.orgVideoUrl)
   const imgArr = Array.isArray(saved.imgArr)
     ? saved.imgArr.filter((p): p is string => typeof p === 'string' && p !== '')
     : []

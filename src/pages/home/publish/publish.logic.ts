@@ -17,7 +17,7 @@ export type DraftKey = (typeof DRAFT_KEYS)[keyof typeof DRAFT_KEYS]
 export const PUBLISH_BACK_DELAY = 1500
 
 /** A saved field that should be a text; "" for anything else. */
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+export const savedText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** The saved edit under `key`, or null when there is none or what is stored is not a record. */
 export function readDraft<T>(key: string): T | null {
@@ -38,7 +38,7 @@ export function removeDraft(key: string): void {
 export function restoredReport(saved: unknown): EditorReport {
   if (!isRecord(saved)) return emptyReport()
   const ops = isRecord(saved.delta) && Array.isArray(saved.delta.ops) ? saved.delta.ops.filter(isRecord) : []
-  return { html: textOf(saved.html), text: textOf(saved.text), delta: { ops } }
+  return { html: savedText(saved.html), text: savedText(saved.text), delta: { ops } }
 }
 
 /**
@@ -46,8 +46,8 @@ export function restoredReport(saved: unknown): EditorReport {
  * that made it, so an uploaded video plays from the file host.
  */
 export function restoredVideoUrl(videoUrl: unknown, orgVideoUrl: unknown): string {
-  const uploaded = textOf(orgVideoUrl)
-  return uploaded ? videoAddress(uploaded) : textOf(videoUrl)
+  const uploaded = savedText(orgVideoUrl)
+  return uploaded ? videoAddress(uploaded) : savedText(videoUrl)
 }
 
 /** The video fields a saved edit keeps: none while the upload has not answered, which it never will once the screen is gone. */

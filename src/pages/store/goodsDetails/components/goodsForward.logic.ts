@@ -2,6 +2,7 @@ import type { ShopGoods } from '@/api/types/store'
 import { urlConfig } from '@/config'
 import type { ShareProvider, ShareRequest } from '@/platform/share'
 import { withHostOption } from '@/utils/fileHost'
+import { textOf } from '@/utils/text'
 
 export type GoodsShareKey = 'wx' | 'qq' | 'timeline' | 'wb'
 
@@ -27,8 +28,6 @@ export const GOODS_SHARE_SUMMARY = '我在Tavio发现了一个不错的商品，
 /** The file host's 140 × 140 thumbnail, which WeChat and QQ take as the link's picture. */
 export const GOODS_SHARE_THUMB = 'x-oss-process=image/resize,m_lfit,w_140,h_140'
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 const providerOf = (key: GoodsShareKey) => GOODS_SHARE_ENTRIES.find((e) => e.key === key)!.provider
 
 /** Whether the phone's answer to the provider lookup offers the entry's app. */
@@ -52,10 +51,10 @@ function kindOf(key: GoodsShareKey, platform: string): Pick<ShareRequest, 'type'
 
 /** The link to the goods' shared web page. */
 export const goodsShareHref = (goods: Partial<ShopGoods>) =>
-  `${urlConfig.web_url}goodShare/index.html?id=${encodeURIComponent(text(goods.id))}`
+  `${urlConfig.web_url}goodShare/index.html?id=${encodeURIComponent(textOf(goods.id))}`
 
 function sharePicture(goods: Partial<ShopGoods>, key: GoodsShareKey): string {
-  const path = text(goods.indexUrl)
+  const path = textOf(goods.indexUrl)
   if (!path) return ''
   const full = urlConfig.img_url + path
   // Weibo shows the picture itself, so it gets it at full size
@@ -72,7 +71,7 @@ export function goodsShareRequest(
     provider: providerOf(key),
     ...kindOf(key, platform),
     href: goodsShareHref(goods),
-    title: text(goods.title),
+    title: textOf(goods.title),
     summary: GOODS_SHARE_SUMMARY,
   }
   const imageUrl = sharePicture(goods, key)
