@@ -10,6 +10,7 @@ import { storage } from '@/platform/storage'
 import { fakeStorage } from '@/platform/storage/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { setLogEnabled } from '@/utils/log'
+import { cartEntry } from '@/test/cartFixtures'
 import { useCartStore, type CartTypeGroup } from './cart'
 import { useMainStore } from './index'
 import { useMyPetStore } from './myPet'
@@ -28,7 +29,7 @@ const aGroup = (): CartTypeGroup => ({
   typeId: 1,
   typeName: '主粮',
   isSelectedItemAll: true,
-  goods: [{ id: 3, goodsId: 9, isSelected: true }],
+  goods: [cartEntry({ id: 3, goodsId: 9, isSelected: true })],
 })
 
 function signedInTokens() {
@@ -93,7 +94,7 @@ describe('login', () => {
         typeId: 1,
         typeName: '主粮',
         isSelectedItemAll: false,
-        goods: [{ id: 3, goodsId: 9, isSelected: false }],
+        goods: [cartEntry({ id: 3, goodsId: 9, isSelected: false })],
       },
     ])
   })

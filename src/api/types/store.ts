@@ -281,26 +281,57 @@ export interface ShopCoupon {
   [field: string]: unknown
 }
 
-/** One cart entry as the server sends it; the cart reads the fields below and keeps the rest. */
+/**
+ * One cart entry as the cart answer sends it. The cart answer and the cart-entry formatters give the same fields, so entries are
+ * handled alike wherever they came from.
+ */
 export interface CartGoodsRecord {
-  /** The cart row id. */
-  id?: number | string
-  goodsId?: number | string
-  goodsNumber?: number
-  /** Fen. */
-  nowPrice?: number
-  nowAmount?: number
+  /** Carried unchanged; nothing in the cart or the checkout reads it. */
+  activity?: unknown
+  /** The goods (one variant). */
+  goodsId: AnyId
+  /** Picture path under img_url. */
+  goodsIndexUrl: string
+  /** Pieces in the cart. */
+  goodsNumber: number
+  goodsTitle: string
+  /** Stock at this entry's price. */
+  nowAmount: number
+  /** Fen, the price to pay for one piece. */
+  nowPrice: number
+  /** Fen, the price as built; later updates may change `nowPrice` only. */
+  price: number
+  /** Fen, the struck-through list price. */
+  shopPrice: number
   /** 1 on sale, 0 off the shelf. */
-  status?: number
+  status: number
+  /** Weight of one piece as the catalogue gives it. */
+  weight?: number
+  typeId: number
+  typeName: string
+  /** The cart row id; absent until the server has taken the entry. */
+  id?: AnyId
   [field: string]: unknown
+}
+
+/** A cart entry with its local select mark, which is never sent. */
+export interface CartGoods extends CartGoodsRecord {
+  isSelected: boolean
 }
 
 /** The cart's entries of one goods type, as `queryCar` answers them. */
 export interface CartTypeRecord {
-  typeId?: number
-  typeName?: string
-  goods?: CartGoodsRecord[]
+  typeId: number
+  typeName: string
+  goods: CartGoodsRecord[]
   [field: string]: unknown
+}
+
+/** One goods type of the cart. */
+export interface CartTypeGroup extends CartTypeRecord {
+  /** The group's own select mark; local only. */
+  isSelectedItemAll: boolean
+  goods: CartGoods[]
 }
 
 // What the catalogue calls send. GET records travel as query parameters; arrays (`typeId` and
