@@ -453,3 +453,37 @@ describe('signing in and out', () => {
     expect(footprints()).toBe(false)
   })
 })
+
+describe('the footer', () => {
+  const caption = (p: Page) => find(p, 'footer-collect').text()
+
+  it('follows the chosen chip: grey buttons for a sold-out variant, back for one in stock', async () => {
+    const p = await open({ id: '101' })
+    expect(find(p, 'footer-add').attributes('aria-disabled')).toBe('false')
+    await tap(p, 'variant-chip-1')
+    expect(find(p, 'footer-add').attributes('aria-disabled')).toBe('true')
+    expect(find(p, 'footer-buy').attributes('aria-disabled')).toBe('true')
+    await tap(p, 'variant-chip-2')
+    expect(find(p, 'footer-buy').attributes('aria-disabled')).toBe('false')
+  })
+
+  it.each([
+    ['the server, signed in', true, [{ ...GROUP[0], isCollect: 1 }, ...GROUP.slice(1)], false],
+    ['the phone, signed out', false, GROUP, [GROUP[0]]],
+  ])("shows the group's collect mark from %s", async (_name, signedIn, group, collection) => {
+    useMainStore().isLogin = signedIn
+    if (collection) storageCache.put('collect_goods_key', collection)
+    const p = await open({ id: '102' }, { group })
+    expect(caption(p)).toBe('已收藏')
+  })
+
+  it('opens the sign-in prompt for a signed-out add', async () => {
+    useMainStore().isLogin = false
+    const addCar = vi.spyOn($api.store, 'addCar')
+    const p = await open({ id: '101' })
+    expect(prompted(p)).toBe(false)
+    await tap(p, 'footer-add')
+    expect(prompted(p)).toBe(true)
+    expect(addCar).not.toHaveBeenCalled()
+  })
+})
