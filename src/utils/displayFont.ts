@@ -13,11 +13,15 @@ export function loadDisplayFont(from: 'host' | 'app' = 'host'): Promise<void> {
   )
 }
 
-/** The family the hot-search ranks are drawn in. */
-const RANK_FONT = 'yahei'
-const RANK_FILE = 'ALIHYAIHEI.TTF'
+// one file serves two family names: the mall's prices and the hot-search ranks
+const ALI_FILE = 'ALIHYAIHEI.TTF'
+const loadAliFont = (family: string) => system.loadFontFace(family, `${urlConfig.font_url}${ALI_FILE}`)
 
-/** Registers the ranks' face from the font host. */
-export function loadRankFont(): Promise<void> {
-  return system.loadFontFace(RANK_FONT, `${urlConfig.font_url}${RANK_FILE}`)
-}
+/** The family of prices and price marks. */
+export const PRICE_FONT = 'ALIHYAIHEI'
+
+/** Registers the price face from the font host. */
+export const loadPriceFont = (): Promise<void> => loadAliFont(PRICE_FONT)
+
+/** Registers the face the hot-search ranks are drawn in, under its own family "yahei". */
+export const loadRankFont = (): Promise<void> => loadAliFont('yahei')

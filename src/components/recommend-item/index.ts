@@ -1,0 +1,5 @@
+import RecommendItem from './RecommendItem.vue'
+
+export type { GoodsCardPrice } from './RecommendItem.vue'
+export { RecommendItem }
+export default RecommendItem

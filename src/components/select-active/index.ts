@@ -1,0 +1,4 @@
+import SelectActive from './SelectActive.vue'
+
+export { SelectActive }
+export default SelectActive
