@@ -69,11 +69,11 @@ test.describe('the community home', () => {
     const refreshed = feedCall(page, 1)
     await dragDown(page, list, 200)
     await (await refreshed).response()
-    // the header closes once the new page has replaced the list
-    await expect(list.locator('.van-pull-refresh__track')).not.toHaveAttribute(
-      'style',
-      /translate3d\(0px, [1-9]/,
-    )
+    // the header closes once the new page has replaced the list; until its slide back has ended the
+    // list's end lies below where a scroll can reach
+    await expect
+      .poll(() => list.locator('.van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
     await expect(cards).toHaveCount(10)
 
     const more = feedCall(page, 2)
