@@ -487,3 +487,26 @@ describe('the footer', () => {
     expect(addCar).not.toHaveBeenCalled()
   })
 })
+
+describe('the collect mark across a sign-in change', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['signing in: the server has not collected what the phone has', false, 0, '收藏'],
+    ['signing in: the server has collected it too', false, 1, '已收藏'],
+    ['signing out: the phone holds nothing of what the server collected', true, 0, '收藏'],
+  ])('follows the page after %s', async (_name, signedIn, serverMark, caption) => {
+    vi.useFakeTimers()
+    useMainStore().isLogin = signedIn
+    const collect = vi.spyOn($api.store, 'collect').mockResolvedValue(1)
+    const p = await open({ id: '101' }, { group: GROUP.map((g) => ({ ...g, isCollect: serverMark })) })
+    await tap(p, 'footer-collect')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(find(p, 'footer-collect').text()).toBe('已收藏')
+    expect(collect).toHaveBeenCalledTimes(signedIn ? 1 : 0)
+    useMainStore().isLogin = !signedIn
+    await flushPromises()
+    expect(find(p, 'footer-collect').text()).toBe(caption)
+  })
+})
