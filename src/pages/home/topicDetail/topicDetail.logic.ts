@@ -1,4 +1,5 @@
 import type { TopicData } from '@/api/types/community'
+import { hasId } from '@/utils/id'
 
 /** The list name under which this page's post cards may start their videos. */
 export const TOPIC_DETAIL_WRAP = 'topicDetail'
@@ -8,9 +9,7 @@ export const EMPTY_LINES = ['空空如也～', '快去逛逛吧！']
 
 /** The topic record of a `queryTopic` answer; null for a refusal or an answer without one. */
 export function topicRecord(answer: unknown): TopicData | null {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null
-  const topic = answer as TopicData
-  return topic.id === undefined || topic.id === null || topic.id === '' ? null : topic
+  return hasId<TopicData>(answer) ? answer : null
 }
 
 /** Which button the header shows: none until the topic has come. */
