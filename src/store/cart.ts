@@ -39,8 +39,6 @@ function unselected(list: CartTypeRecord[]): CartTypeGroup[] {
   })
 }
 
-const sameType = (a: unknown, b: unknown) => sameId(a, b)
-
 export const useCartStore = defineStore('cart', () => {
   /** The signed-in user's cart, in display order. */
   const cartList = ref<CartTypeGroup[]>([])
@@ -64,7 +62,7 @@ export const useCartStore = defineStore('cart', () => {
   /** Something selected can be ordered. */
   const isBuy = computed(() => cartList.value.length > 0 && selectedBuyable.value.length > 0)
 
-  const typeIndexOf = (typeId: unknown) => cartList.value.findIndex((g) => sameType(g.typeId, typeId))
+  const typeIndexOf = (typeId: unknown) => cartList.value.findIndex((g) => sameId(g.typeId, typeId))
 
   // ---- changes of local state only ----
 
@@ -100,7 +98,7 @@ export const useCartStore = defineStore('cart', () => {
   /** Takes over the stock and status of a fresh cart answer; counts, prices and order stay. */
   function setReloadCartList(fresh: CartTypeRecord[]) {
     for (const group of cartList.value) {
-      const freshGroup = fresh.find((g) => sameType(g?.typeId, group.typeId))
+      const freshGroup = fresh.find((g) => sameId(g?.typeId, group.typeId))
       if (!freshGroup || !Array.isArray(freshGroup.goods)) continue
       for (const entry of group.goods) {
         const freshEntry = freshGroup.goods.find((g) => sameId(g?.goodsId, entry.goodsId))
@@ -230,7 +228,7 @@ export const useCartStore = defineStore('cart', () => {
   function setConfirmOrderLines(lines: OrderLine[]): true {
     const groups: (OrderGroup & { typeId: number })[] = []
     for (const line of lines) {
-      let group = groups.find((g) => sameType(g.typeId, line.typeId))
+      let group = groups.find((g) => sameId(g.typeId, line.typeId))
       if (!group) {
         group = { typeId: line.typeId, typeName: line.typeName, goods: [] }
         groups.push(group)

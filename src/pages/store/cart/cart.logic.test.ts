@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CartGoods, CartTypeGroup } from '@/api/types/store'
 import { cartEntry, cartGroup } from '@/test/cartFixtures'
 import {
+  entryLead,
   goodsRoute,
   isCheckAll,
   marksForEdit,
@@ -197,6 +198,17 @@ describe('count steps', () => {
     ['"-" off the shelf', { status: 0, goodsNumber: 3 }, false, 'down', 'ignore'],
   ])('%s', (_case, over, edit, direction, expected) => {
     expect(stepOutcome(cartEntry(over), edit, direction)).toBe(expected)
+  })
+})
+
+describe('what stands before an entry', () => {
+  it.each<[string, CartGoods, boolean, string]>([
+    ['a buyable entry: its mark', cartEntry(), false, 'mark'],
+    ['sold out', soldOut(), false, '售罄'],
+    ['off the shelf, sold out too: the shelf wins', offShelf({ nowAmount: 0 }), false, '下架'],
+    ['in edit mode anything: a mark', offShelf(), true, 'mark'],
+  ])('%s', (_case, entry, edit, expected) => {
+    expect(entryLead(entry, edit)).toBe(expected)
   })
 })
 

@@ -17,7 +17,16 @@ export const TOO_FEW_TOAST = '该宝贝不能减少了呦~'
 /** A count step is sent this long after the last tap on the card's steppers. */
 export const STEP_WAIT = 500
 
-const hasBuyable = (group: CartTypeGroup) => group.goods.some(isBuyable)
+/** The group holds something that can be bought. */
+export const hasBuyable = (group: CartTypeGroup) => group.goods.some(isBuyable)
+
+/** What stands before an entry: its select mark, a pill naming why it cannot be bought, or nothing. */
+export function entryLead(entry: CartGoods, edit: boolean): 'mark' | '下架' | '售罄' | '' {
+  if (edit || isBuyable(entry)) return 'mark'
+  if (Number(entry.status) === 0) return '下架'
+  if (Number(entry.nowAmount) === 0) return '售罄'
+  return ''
+}
 
 /**
  * The footer's select-all mark. In edit mode every group is fully selected; outside it as many
