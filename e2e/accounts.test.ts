@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { API, frame, openApp, storedValue } from './helpers'
+import { API, frame, openApp, signedInStorage, storedValue } from './helpers'
 
 const USER_TAB = 'pages/user/user/user'
 const LOGIN = 'pages/login/login'
@@ -168,9 +168,7 @@ test.describe('account and security', () => {
   })
 
   async function signedInAs(page: Page, userId: number) {
-    const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
-    const tokens = (await res.json()).data
-    await openApp(page, { path: USER_TAB, storage: { isGuide: true, isLogin: true, ...tokens } })
+    await openApp(page, { path: USER_TAB, storage: await signedInStorage(page, userId) })
     await expect.poll(() => storeValue(page, 'isLogin')).toBe(true)
   }
 

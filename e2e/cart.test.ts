@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, frame, openApp, tokensFor } from './helpers'
+import { API, frame, openApp, signedInStorage } from './helpers'
 
 const DETAILS = 'pages/store/goodsDetails/goodsDetails'
 const CART = 'pages/store/cart/cart'
@@ -11,13 +11,9 @@ async function emptyCart(page: Page, userId: number) {
   await page.request.post(`${API}/dev/cart`, { data: { userId, rows: [] } })
 }
 
-async function signedIn(page: Page, userId: number) {
-  return { isGuide: true, isLogin: true, ...(await tokensFor(page, userId)) }
-}
-
 test('adds goods from its page, then counts, deletes and orders in the cart', async ({ page }) => {
   await emptyCart(page, SHOPPER)
-  await openApp(page, { path: `${DETAILS}?id=201`, storage: await signedIn(page, SHOPPER) })
+  await openApp(page, { path: `${DETAILS}?id=201`, storage: await signedInStorage(page, SHOPPER) })
   const details = frame(page, DETAILS)
   await expect(details.locator('[data-test="title"]')).toBeVisible()
 
@@ -85,7 +81,7 @@ test('buys at once through the cart with only that goods selected', async ({ pag
   await page.request.post(`${API}/dev/cart`, {
     data: { userId: buyer, rows: [{ goodsId: 901, goodsNumber: 1 }] },
   })
-  await openApp(page, { path: `${DETAILS}?id=1101`, storage: await signedIn(page, buyer) })
+  await openApp(page, { path: `${DETAILS}?id=1101`, storage: await signedInStorage(page, buyer) })
   const details = frame(page, DETAILS)
   await details.locator('[data-test="footer-buy"]').click()
   const cart = frame(page, CART)

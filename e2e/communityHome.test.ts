@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { API, frame, openApp, storedValue } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { dragDown, frame, openApp, storedValue, tokensFor } from './helpers'
 
 const HOME = 'pages/home/home/home'
 
@@ -13,19 +13,6 @@ const isFeedCall = (url: string, pageNum: number) => {
 }
 const feedCall = (page: Page, pageNum: number) =>
   page.waitForRequest((req) => isFeedCall(req.url(), pageNum), { timeout: 5_000 })
-
-/** A thumb drag down the list, from its top, as touch events. */
-async function dragDown(page: Page, list: Locator, distance: number) {
-  const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let d = 10; d <= distance; d += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 async function openHome(page: Page, storage: Record<string, unknown> = {}) {
   await openApp(page, { storage: { isGuide: true, ...storage } })
@@ -108,7 +95,7 @@ test.describe('the community home', () => {
   test('opens a card’s share sheet over the whole bottom of the screen, the tab bar stepping aside', async ({
     page,
   }) => {
-    const tokens = (await (await page.request.post(`${API}/dev/tokens`, { data: { userId: 2 } })).json()).data
+    const tokens = await tokensFor(page, 2)
     const { list } = await openHome(page, { isLogin: true, ...tokens })
     const bar = page.locator('nav.tab-bar')
     await list.locator('[data-test="forward-icon"]').first().click()

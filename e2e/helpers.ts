@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 export const API = `http://127.0.0.1:${process.env.E2E_PORT ?? '3100'}/app`
 
@@ -36,4 +36,24 @@ export const storedValue = (page: Page, key: string) =>
 export async function tokensFor(page: Page, userId: number) {
   const res = await page.request.post(`${API}/dev/tokens`, { data: { userId } })
   return (await res.json()).data as { access_token: string; refresh_token: string }
+}
+
+/** The storage of a signed-in sample user who has seen the guide. */
+export const signedInStorage = async (page: Page, userId: number) => ({
+  isGuide: true,
+  isLogin: true,
+  ...(await tokensFor(page, userId)),
+})
+
+/** A thumb drag down the list, from its top, as touch events. */
+export async function dragDown(page: Page, list: Locator, distance: number) {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 10; d <= distance; d += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { frame, openApp, storedValue, tokensFor } from './helpers'
+import { frame, openApp, signedInStorage, storedValue } from './helpers'
 
 const DETAILS = 'pages/store/goodsDetails/goodsDetails'
 const COMMENTS = 'pages/store/goodsDetails/goodsCommentsDetails'
 const PROMPT = '您还没有登录哦～'
 // 阿拉斯加小熊 holds none of the sample coupons
 const BUYER = 3
-
-async function signedIn(page: Page, userId: number) {
-  return { isGuide: true, isLogin: true, ...(await tokensFor(page, userId)) }
-}
 
 // storage keeps the list as JSON text
 const history = (value: unknown): { id?: number }[] =>
@@ -56,7 +52,7 @@ test.describe('a goods page', () => {
   })
 
   test('claims a coupon for a signed-in user, and a refused claim stays claimable', async ({ page }) => {
-    const storage = await signedIn(page, BUYER)
+    const storage = await signedInStorage(page, BUYER)
     const details = await openGoods(page, 'id=101&&goodsPrice=9900', storage)
     await expect(page.getByText('商品活动已结束，请确认价格后购买')).toBeVisible()
     await expect(details.locator('[data-test="price"]')).toHaveText('￥89')

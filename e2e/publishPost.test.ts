@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { frame, openApp, storedValue, tokensFor } from './helpers'
+import { dragDown, frame, openApp, storedValue, tokensFor } from './helpers'
 
 const HOME = 'pages/home/home/home'
 const EDITOR = 'pages/home/publish/publishPost'
@@ -18,19 +18,6 @@ const PICTURES = [
   mimeType: 'image/png',
   buffer: Buffer.from(base64, 'base64'),
 }))
-
-/** A thumb drag down the list, from its top, as touch events. */
-async function dragDown(page: Page, list: Locator, distance: number) {
-  const box = (await list.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let d = 10; d <= distance; d += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 const feedTexts = (list: Locator) => list.locator('.post-item [data-test="post-text"]').allInnerTexts()
 

@@ -1,5 +1,6 @@
 import { $api } from '@/api'
 import { sameId, type AnyId } from '@/utils/id'
+import { textOf } from '@/utils/text'
 
 /** The last route segment of the posts-near-a-place page. */
 export const LOCATION_PAGE = 'locationPage'
@@ -23,14 +24,12 @@ export interface PlaceData {
   detailed: string
 }
 
-const text = (v: Text) => (v === null || v === undefined ? '' : String(v))
-
 /** The last "/"-separated segment of a route. */
 export const lastSegment = (route: string | null | undefined) => (route ?? '').split('/').pop() ?? ''
 
 /** What a place chip or title shows: the address for an unnamed place, cut after 9 characters from 10 on. */
 export function placeLabel(addrName: Text, detailed: Text): string {
-  const name = text(addrName) === UNNAMED_PLACE ? text(detailed) : text(addrName)
+  const name = textOf(addrName) === UNNAMED_PLACE ? textOf(detailed) : textOf(addrName)
   // counted by characters, so a name with emoji or rare CJK is not cut inside one
   const chars = Array.from(name)
   return chars.length >= LABEL_MAX ? `${chars.slice(0, LABEL_KEEP).join('')}...` : name
@@ -38,7 +37,7 @@ export function placeLabel(addrName: Text, detailed: Text): string {
 
 /** The record of a place, every value as text. */
 export function placeData(lon: Text, lat: Text, addrName: Text, detailed: Text): PlaceData {
-  return { lon: text(lon), lat: text(lat), addrName: text(addrName), detailed: text(detailed) }
+  return { lon: textOf(lon), lat: textOf(lat), addrName: textOf(addrName), detailed: textOf(detailed) }
 }
 
 /** The posts-near-a-place page for a place; names and addresses are free text, so every value is encoded. */
@@ -69,8 +68,8 @@ export async function mayActOnAuthor(store: SignInGate, authorId: Text): Promise
     store.setLoginBox(true)
     return false
   }
-  if (text(authorId) === '') return false
-  return $api.user.queryBlackStatus(text(authorId))
+  if (textOf(authorId) === '') return false
+  return $api.user.queryBlackStatus(textOf(authorId))
 }
 
 /**

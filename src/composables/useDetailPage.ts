@@ -10,6 +10,7 @@ import { onLoad, usePageNavigation } from '@/platform/router'
 import { system } from '@/platform/system'
 import { useMainStore } from '@/store'
 import { sameId, type AnyId } from '@/utils/id'
+import { isRecord } from '@/utils/json'
 
 /** What a block shows in place of a post that was deleted. */
 export const GONE_TEXT = '抱歉，原文已删除'
@@ -25,7 +26,7 @@ export interface DetailBlock {
 
 /** The details of an answer of `queryPostDetails`; null for a refusal or an answer that is no record. */
 export function detailsAnswer(answer: unknown): PostEntry | null {
-  return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as PostEntry) : null
+  return isRecord(answer) ? (answer as PostEntry) : null
 }
 
 /**

@@ -1,4 +1,5 @@
 import { ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { textOf } from '@/utils/text'
 
 /** One page as the list calls answer it. */
 export interface ListPage<T> {
@@ -48,7 +49,6 @@ const DEFAULT_CUR_SWP = 1
 const sameTab = (a: unknown, b: unknown) => a !== undefined && b !== undefined && String(a) === String(b)
 
 const idOf = (item: unknown) => (item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined)
-const hasKey = (key: unknown) => key !== undefined && key !== null && key !== ''
 
 /**
  * Paging state and rules of a list, alone on its page or in one tab of a swiper: the first page
@@ -132,18 +132,14 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   }
 
   function newEntries(list: T[]): T[] {
-    const keyOf = options.keyOf ?? idOf
-    const shown = new Set(
-      dataList.value
-        .map((item) => keyOf(item))
-        .filter(hasKey)
-        .map(String),
-    )
+    // an entry without a key ("" as text) is never a repeat
+    const keyOf = (item: T) => textOf((options.keyOf ?? idOf)(item))
+    const shown = new Set(dataList.value.map(keyOf).filter(Boolean))
     return list.filter((item) => {
       const key = keyOf(item)
-      if (!hasKey(key)) return true
-      if (shown.has(String(key))) return false
-      shown.add(String(key))
+      if (!key) return true
+      if (shown.has(key)) return false
+      shown.add(key)
       return true
     })
   }

@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
 import type { PostEntry } from '@/api/types/community'
 import type { AnyId } from '@/utils/id'
+import { textOf } from '@/utils/text'
 
 // Posts withdrawn in this run of the app: feed lists loaded before the delete still hold their
 // entries, and leave them out instead of reloading.
 const withdrawn = reactive(new Set<string>())
 
-const keyOf = (id: unknown) => (id === undefined || id === null || id === '' ? null : String(id))
+const keyOf = (id: unknown) => textOf(id) || null
 
 /** Notes that the signed-in user has deleted this post or article. */
 export function markPostDeleted(id: AnyId | null | undefined): void {

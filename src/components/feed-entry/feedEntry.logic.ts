@@ -1,4 +1,5 @@
 import type { PostEntry } from '@/api/types/community'
+import { textOf } from '@/utils/text'
 
 /** The share sheet a card opens: "2" posts and adoption notices, "3" articles. */
 export type ForwardType = '2' | '3'
@@ -13,6 +14,5 @@ export function feedEntryKind(entry: PostEntry | null | undefined): 'post' | 'ar
 
 /** A stable key of a feed entry: its post's id, or null when it has none. */
 export function feedEntryKey(entry: PostEntry | null | undefined): string | null {
-  const id = entry?.post?.id
-  return id === undefined || id === null || id === '' ? null : String(id)
+  return textOf(entry?.post?.id) || null
 }
