@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { routeTable } from '@/appConfig'
 import { PageStack, setPageStack, type PageResolver } from '@/platform/router'
-import { appRouteOf, openAppRoute } from './appRoute'
+import { appRouteOf, goodsDetailsRoute, openAppRoute } from './appRoute'
 
 const SETTING = 'pages/user/setting/setting'
 const STORE_TAB = 'pages/store/store'
@@ -80,5 +80,16 @@ describe('openAppRoute', () => {
     expect(openAppRoute(SETTING)).toBe(true)
     await flushPromises()
     expect(open()).toEqual(['pages/user/user/user'])
+  })
+})
+
+describe('goodsDetailsRoute', () => {
+  it('names the goods and the price shown, both encoded, joined by "&&"', () => {
+    expect(goodsDetailsRoute('10 1', 1990)).toBe(
+      'pages/store/goodsDetails/goodsDetails?id=10%201&&goodsPrice=1990',
+    )
+    expect(appRouteOf(goodsDetailsRoute(101, undefined))).toBe(
+      '/pages/store/goodsDetails/goodsDetails?id=101&&goodsPrice=',
+    )
   })
 })

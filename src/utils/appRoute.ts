@@ -33,3 +33,7 @@ export function openAppRoute(url: unknown): boolean {
   open(target.address).catch(() => undefined)
   return true
 }
+
+/** The goods details of one goods with the price its opener showed; the page warns when it has changed. */
+export const goodsDetailsRoute = (id: unknown, goodsPrice: unknown): string =>
+  `pages/store/goodsDetails/goodsDetails?id=${encodeURIComponent(String(id))}&&goodsPrice=${encodeURIComponent(String(goodsPrice ?? ''))}`

@@ -8,10 +8,10 @@ import type {
   CartTypeGroup,
 } from '@/api/types/store'
 import { allBuyableSelected, isBuyable, type OrderGroup } from '@/store/cart'
+import { goodsDetailsRoute } from '@/utils/appRoute'
 import type { AnyId } from '@/utils/id'
 
 export const CONFIRM_ORDER_ROUTE = 'pages/store/pay/confirmOrder/confirmOrder'
-const GOODS_DETAILS_ROUTE = 'pages/store/goodsDetails/goodsDetails'
 /** The toast of "-" at count 1. */
 export const TOO_FEW_TOAST = '该宝贝不能减少了呦~'
 /** A count step is sent this long after the last tap on the card's steppers. */
@@ -125,8 +125,7 @@ export function stepOutcome(entry: CartGoods, edit: boolean, direction: 'up' | '
 /** The goods details of an entry, or null while it cannot be opened. */
 export function goodsRoute(entry: CartGoods, edit: boolean): string | null {
   if (edit || Number(entry.status) === 0) return null
-  const id = encodeURIComponent(String(entry.goodsId))
-  return `${GOODS_DETAILS_ROUTE}?id=${id}&&goodsPrice=${encodeURIComponent(String(entry.nowPrice))}`
+  return goodsDetailsRoute(entry.goodsId, entry.nowPrice)
 }
 
 /** The special-price goods asked for under an empty cart, as of `now` in local time. */
