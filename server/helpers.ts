@@ -13,6 +13,17 @@ export const timeText = (d: Date) =>
 export const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) =>
   b.createTime.localeCompare(a.createTime) || b.id - a.id
 
+/** Items gathered by goods type, the types in the order of their first item, items in their own order. */
+export function byType<T extends { typeId: number; typeName: string }>(items: T[]) {
+  const groups: { typeId: number; typeName: string; items: T[] }[] = []
+  for (const item of items) {
+    const group = groups.find((g) => g.typeId === item.typeId)
+    if (group) group.items.push(item)
+    else groups.push({ typeId: item.typeId, typeName: item.typeName, items: [item] })
+  }
+  return groups
+}
+
 /** One page of a list as the paged answers give it, by `pageNum` and `pageSize` (10, at most 50). */
 export function pageOf<T>(list: T[], q: Record<string, string | undefined>) {
   const pageNum = Math.max(1, Math.trunc(Number(q.pageNum)) || 1)

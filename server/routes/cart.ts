@@ -12,6 +12,7 @@ import {
   type ServerCartRow,
 } from '../fixtures/cart'
 import { goodsById, mallOf, type ServerGoods } from '../fixtures/mall'
+import { byType } from '../helpers'
 import { queryOf } from './core'
 
 const OFF_SHELF = '商品已下架'
@@ -39,23 +40,14 @@ function entryOf(row: ServerCartRow, goods: ServerGoods) {
   }
 }
 
-type CartEntry = ReturnType<typeof entryOf>
-
 /** The user's cart by goods type: the type of the most recent row first, the most recent row first within it. */
 function cartAnswer(ctx: ServerContext, userId: number) {
   const mall = mallOf(ctx)
-  const groups: { typeId: number; typeName: string; goods: CartEntry[] }[] = []
-  for (const row of rowsOf(cartOf(ctx), userId)) {
+  const entries = rowsOf(cartOf(ctx), userId).flatMap((row) => {
     const goods = goodsById(mall, row.goodsId)
-    if (!goods) continue
-    let group = groups.find((g) => g.typeId === goods.typeId)
-    if (!group) {
-      group = { typeId: goods.typeId, typeName: goods.typeName, goods: [] }
-      groups.push(group)
-    }
-    group.goods.push(entryOf(row, goods))
-  }
-  return groups
+    return goods ? [entryOf(row, goods)] : []
+  })
+  return byType(entries).map(({ typeId, typeName, items }) => ({ typeId, typeName, goods: items }))
 }
 
 const isCount = (n: unknown, least: number) => Number.isInteger(n) && (n as number) >= least

@@ -22,7 +22,7 @@ const sessionsOf = (ctx: ServerContext) =>
   }))
 
 /** A private letter as the server keeps it; `content` is the JSON text the sender sent. */
-export interface ServerLetter {
+interface ServerLetter {
   id: number
   sessionId: string
   userId: number
@@ -31,7 +31,7 @@ export interface ServerLetter {
   createTime: string
 }
 
-export const lettersOf = (ctx: ServerContext) =>
+const lettersOf = (ctx: ServerContext) =>
   ctx.state('msg.letters', () => ({ list: [] as ServerLetter[], next: 1 }))
 
 const CONTENT_TYPES = new Set(['text', 'img', 'post'])

@@ -13,7 +13,7 @@ import {
   type ServerOrderLine,
   type ServerOrderStatus,
 } from '../fixtures/orders'
-import { callerOf, pageOf, timeText } from '../helpers'
+import { byType, callerOf, newestFirst, pageOf, timeText } from '../helpers'
 import { bodyOf, queryOf } from './core'
 
 type Params = Record<string, unknown>
@@ -46,7 +46,7 @@ const timeOf = (t: string) => new Date(t.replace(' ', 'T')).getTime()
  * Postage of the lines. Delivery is free everywhere for now; when it is charged, checkout's own
  * figure and this one must agree, or every order is answered with the server's total.
  */
-export const postageOf = (_lines: { goodsId: number; goodsNum: number }[]) => 0
+const postageOf = (_lines: { goodsId: number; goodsNum: number }[]) => 0
 
 /** The receiving address a body names, or null when a field is missing. */
 function addressOf(body: Params): OrderAddress | null {
@@ -147,7 +147,7 @@ const register: RouteModule = (api, ctx) => {
   const mine = (me: number) =>
     data()
       .orders.filter((o) => o.userId === me)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+      .sort(newestFirst)
 
   const giveBackStock = (order: ServerOrder) => {
     if (!order.holdsStock) return
@@ -174,7 +174,8 @@ const register: RouteModule = (api, ctx) => {
   })
 
   signed('get', '/order/queryOrderCount', (me) => {
-    const count = (status: ServerOrderStatus) => mine(me).filter((o) => o.orderStatus === status).length
+    const orders = data().orders.filter((o) => o.userId === me)
+    const count = (status: ServerOrderStatus) => orders.filter((o) => o.orderStatus === status).length
     return ok({
       wait_payment: count(1),
       wait_delivery: count(3),
@@ -187,20 +188,14 @@ const register: RouteModule = (api, ctx) => {
   signed('get', '/order/queryShopGoodsByMainId', (me, q) => {
     const order = ownOrder(me, q.shopOrderMainId)
     if (!order) return NO_ORDER()
-    const groups: { typeId: number; typeName: string; lines: ServerOrderLine[] }[] = []
-    for (const l of order.lines) {
-      const group = groups.find((g) => g.typeId === l.typeId)
-      if (group) group.lines.push(l)
-      else groups.push({ typeId: l.typeId, typeName: l.typeName, lines: [l] })
-    }
     return ok(
-      groups.map((g, i) => ({
+      byType(order.lines).map((g, i) => ({
         typeId: g.typeId,
         typeName: g.typeName,
         // the whole order's coupon rides on the first group alone
         reduces: i === 0 ? order.reduces : null,
         shopOrderMainStatus: order.orderStatus,
-        shopOrderDetail: g.lines.map(lineRecord),
+        shopOrderDetail: g.items.map(lineRecord),
       })),
     )
   })

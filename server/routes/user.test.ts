@@ -258,6 +258,21 @@ describe('follows, fans and the black list', () => {
     expect(anyone.data).toMatchObject({ id: 2, nickname: '橘猫大王', followNum: 2, fanNum: 2, isFollow: 0 })
     expect((await as(1).get('/user/getOthersInformation?targetId=2')).data.isFollow).toBe(1)
   })
+
+  // read as anyone's, the page would show a signed-in viewer none of their follows and likes
+  it.each(['/user/getOthersInformation?targetId=2', '/user/getUserPersonal?targetId=2&type=6'])(
+    '%s answers "1032" to an expired token, so the app renews it',
+    async (url) => {
+      const { access_token } = server.ctx.tokens.issue(1)
+      server.ctx.tokens.expire(access_token)
+      const res = await send({
+        method: 'GET',
+        url: `/app${url}`,
+        headers: { authorization: `bearer ${access_token}` },
+      })
+      expect(res.code).toBe('1032')
+    },
+  )
 })
 
 describe('points', () => {

@@ -1,12 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
-import { optionalUser, requireUser } from '../auth'
+import { requireUser } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { homepageEntries, type Viewer } from '../fixtures/community'
 import { DEFAULT_SETTING, seedPoints, seedSocial } from '../fixtures/social'
 import { publicUser, type ServerUser } from '../fixtures/users'
-import { callerOf, pageOf, timeText } from '../helpers'
+import { callerOf, pageOf, publicReader, timeText } from '../helpers'
 import { bodyOf, queryOf } from './core'
 
 const PASSWORD = /^[0-9A-Za-z]{8,16}$/
@@ -259,8 +259,10 @@ const register: RouteModule = (api, ctx: ServerContext) => {
   })
 
   // ---- homepages (public reads) ----
-  api.get('/user/getOthersInformation', async (req) => {
-    const viewer = optionalUser(ctx.tokens, req)
+  api.get('/user/getOthersInformation', async (req, reply) => {
+    const asker = publicReader(ctx.tokens, req, reply)
+    if (!asker) return reply
+    const viewer = asker.userId
     const target = byId(queryOf(req).targetId)
     if (!target) return fail('1007', '用户不存在')
     return ok({
@@ -272,11 +274,13 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     })
   })
 
-  api.get('/user/getUserPersonal', async (req) => {
+  api.get('/user/getUserPersonal', async (req, reply) => {
+    const asker = publicReader(ctx.tokens, req, reply)
+    if (!asker) return reply
     const q = queryOf(req)
     const target = byId(q.targetId)
     if (!target) return fail('1007', '用户不存在')
-    const viewer = viewerOf(ctx, optionalUser(ctx.tokens, req))
+    const viewer = viewerOf(ctx, asker.userId)
     // type 6 lists posts, articles and comments together; the stand-in keeps no topics or albums per user
     return ok(pageOf(Number(q.type) === 6 ? homepageEntries(ctx, target.id, viewer) : [], q))
   })
