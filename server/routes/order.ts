@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import { type Envelope, fail, ok } from '../envelope'
 import { goodsById, holdsCoupon, mallOf, type ServerGoods } from '../fixtures/mall'
@@ -78,12 +79,16 @@ const register: RouteModule = (api, ctx) => {
   data()
 
   /** A signed call; a `userId` the parameters claim must be the caller's. */
-  function signed(method: 'get' | 'post', path: string, handle: (me: number, params: Params) => Envelope) {
+  function signed(
+    method: 'get' | 'post',
+    path: string,
+    handle: (me: number, params: Params, req: FastifyRequest) => Envelope,
+  ) {
     api[method](path, async (req, reply) => {
       const params: Params = method === 'get' ? queryOf(req) : bodyOf(req)
       const me = callerOf(ctx.tokens, req, reply, params.userId)
       if (me === null) return reply
-      return handle(me, params)
+      return handle(me, params, req)
     })
   }
 
@@ -303,7 +308,10 @@ const register: RouteModule = (api, ctx) => {
     return ok({ id })
   })
 
-  signed('post', '/order/pay', (me, body) => {
+  // the nonce of each payment asked for, by order id: a payment notice must name the latest
+  const payNonces = new Map<number, string>()
+
+  signed('post', '/order/pay', (me, body, req) => {
     const order = ownOrder(me, body.orderId)
     if (!order) return NO_ORDER()
     const payType = text(body.payType)
@@ -311,13 +319,19 @@ const register: RouteModule = (api, ctx) => {
     if (order.orderStatus !== 1) return fail('1001', '订单不是待付款状态')
     if (timeOf(order.expiryTime) <= Date.now()) return fail('1001', '订单已超时，请重新下单')
     order.payType = payType
+    const nonce = randomBytes(8).toString('hex')
+    payNonces.set(order.id, nonce)
     // stands in for what a payment provider would sign; the app hands it on unread
     return ok({
       orderId: order.id,
       orderNo: order.orderNo,
       payType,
       amount: order.totalMoney,
-      nonce: randomBytes(8).toString('hex'),
+      nonce,
+      // where the dev cashier sends its payment notice, as a provider would
+      ...(ctx.options.devHooks
+        ? { notify_url: `${req.protocol}://${req.headers.host}/app/dev/payNotice` }
+        : {}),
     })
   })
 
@@ -507,16 +521,29 @@ const register: RouteModule = (api, ctx) => {
 
   // ---- dev hooks ----
 
+  function markPaid(order: ServerOrder) {
+    if (order.orderStatus !== 1) return fail('1001', '订单不是待付款状态')
+    order.orderStatus = 3
+    order.paymentTime = timeText(new Date())
+    return ok(true)
+  }
+
   // anything in the browser could mark any order paid through it
   if (!ctx.options.devHooks) return
   // what the payment provider's notice does on the real server
   api.post('/dev/orderPaid', async (req) => {
     const order = data().orders.find((o) => o.id === Number(bodyOf(req).orderId))
     if (!order) return NO_ORDER()
-    if (order.orderStatus !== 1) return fail('1001', '订单不是待付款状态')
-    order.orderStatus = 3
-    order.paymentTime = timeText(new Date())
-    return ok(true)
+    return markPaid(order)
+  })
+  // the dev cashier's payment notice: it pays the order whose latest payment it names
+  api.post('/dev/payNotice', async (req) => {
+    const body = bodyOf(req)
+    const order = data().orders.find((o) => o.orderNo === text(body.orderNo))
+    if (!order || !filled(body.nonce) || payNonces.get(order.id) !== text(body.nonce))
+      return fail('1001', '支付通知无效')
+    payNonces.delete(order.id)
+    return markPaid(order)
   })
 }
 

@@ -1,6 +1,6 @@
-import { get } from './request'
+import { get, post } from './request'
 import { settledData } from './result'
-import type { CouponClaim, GoodsCouponQuery, ShopCoupon } from './types/store'
+import type { BestCoupon, CouponClaim, GoodsCouponQuery, ShopCoupon } from './types/store'
 
 /** Coupons. */
 export const storeCoupons = {
@@ -18,5 +18,15 @@ export const storeCoupons = {
   /** Claims a coupon for the signed-in user; the claim went through exactly when this is not false. */
   getCoupon(params: CouponClaim): Promise<unknown> {
     return settledData(get({ doc: '领取优惠券', url: '/coupon/getCoupon', param: { ...params } }))
+  },
+
+  /**
+   * The coupons the signed-in user holds, best first, as they apply to an order of these goods
+   * (goods id → count); the JSON of that object is the body.
+   */
+  calculateTheBest(goods: Record<string, number>): Promise<BestCoupon[] | false> {
+    return settledData(
+      post<BestCoupon[]>({ doc: '计算最优优惠', url: '/coupon/calculateTheBest', param: { ...goods } }),
+    )
   },
 }

@@ -94,6 +94,21 @@ describe('useCountDown', () => {
     c.wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('holds while paused and, resumed, shows the time left from now; an ended clock stays ended', async () => {
+    const c = mountClock(NOW + 10 * S)
+    c.clock.pause()
+    await c.tick(20 * S)
+    expect(c.text()).toBe('00:00:10')
+    expect(c.clock.isEnd.value).toBe(false)
+    c.clock.resume()
+    await c.tick(0)
+    expect(c.text()).toBe('')
+    expect(c.clock.isEnd.value).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+    c.clock.resume()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('PrefixInteger', () => {

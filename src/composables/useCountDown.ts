@@ -37,15 +37,30 @@ export function useCountDown() {
   const countDownMinutes = ref(0)
   const countDownSecond = ref(0)
 
-  let timer: ReturnType<typeof setInterval> | null = setInterval(() => {
-    now.value = Date.now()
-  }, TICK_MS)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function start() {
+    timer = setInterval(() => {
+      now.value = Date.now()
+    }, TICK_MS)
+  }
+  start()
 
   function stop() {
     if (timer !== null) clearInterval(timer)
     timer = null
   }
   onScopeDispose(stop)
+
+  /** Holds the clock, e.g. while the host's page is covered; nothing ends while it is held. */
+  const pause = stop
+
+  /** Runs a held clock again from the current time, unless the end was already found. */
+  function resume() {
+    if (timer !== null || isEnd.value) return
+    now.value = Date.now()
+    start()
+  }
 
   /**
    * The time left until `target` as "HH:mm:ss" (hours count every hour left, days included),
@@ -73,5 +88,16 @@ export function useCountDown() {
     return `${hours}:${PrefixInteger(countDownMinutes.value, 2)}:${PrefixInteger(countDownSecond.value, 2)}`
   }
 
-  return { now, endDate, isEnd, countDownHours, countDownMinutes, countDownSecond, countDown, PrefixInteger }
+  return {
+    now,
+    endDate,
+    isEnd,
+    countDownHours,
+    countDownMinutes,
+    countDownSecond,
+    countDown,
+    PrefixInteger,
+    pause,
+    resume,
+  }
 }

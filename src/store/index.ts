@@ -11,6 +11,7 @@ import { storage } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system/types'
 import { IS_LOGIN_KEY, clearSession } from '@/utils/token'
 import type { FollowCounts, UserRecord, UserSetting } from '@/api/types/user'
+import type { AddrInfo } from '@/api/types/addr'
 import { log } from '@/utils/log'
 import { useCartStore } from './cart'
 import { useMyPetStore } from './myPet'
@@ -72,7 +73,7 @@ export const useMainStore = defineStore('main', () => {
   const loading = ref(false)
   const audioCtx = markRaw(audio)
   const netWorkStatus = ref('')
-  const orderAddress = ref<Record<string, unknown>>({})
+  const orderAddress = ref<Partial<AddrInfo>>({})
   const appraiseResult = ref<unknown>(null)
   const orderPageStaus = ref(0)
   const offsetY = ref(0)
@@ -128,7 +129,7 @@ export const useMainStore = defineStore('main', () => {
   /** The network type: "wifi", "4g", "none" (or the platform's name at launch). */
   const setNetWorkStatus = (v: string) => void (netWorkStatus.value = v)
   /** The address chosen for checkout. */
-  const setOrderAddress = (v: Record<string, unknown>) => void (orderAddress.value = v)
+  const setOrderAddress = (v: Partial<AddrInfo>) => void (orderAddress.value = v)
   /** The breed appraisal result handed to its result page. */
   const setAppraiseResult = (v: unknown) => void (appraiseResult.value = v)
   /** Where payment was entered. */

@@ -281,6 +281,18 @@ export interface ShopCoupon {
   [field: string]: unknown
 }
 
+/** One held coupon as it applies to an order, from the best-coupon call. */
+export interface BestCoupon {
+  /** 1 usable for this order, 0 not. */
+  isused: number
+  /** Fen, the reduction this order gets. */
+  reduc: number
+  /** Why it cannot be used. */
+  msg?: string
+  coupon: ShopCoupon
+  [field: string]: unknown
+}
+
 /**
  * One cart entry as the cart answer sends it. The cart answer and the cart-entry formatters give the same fields, so entries are
  * handled alike wherever they came from.

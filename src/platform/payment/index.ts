@@ -1,4 +1,5 @@
 import { DEV_PROFILE, pick } from '../runtime'
+import { http } from '../http'
 import { ui } from '../ui'
 import { createDevPayment } from './dev'
 import { createWebPayment } from './web'
@@ -9,5 +10,5 @@ export { PaymentCancelledError } from './cancelled'
 
 /** Alipay and WeChat Pay with the order info the server gives. */
 export const payment: PaymentService = pick('payment', {
-  web: () => (DEV_PROFILE ? createDevPayment(ui) : createWebPayment()),
+  web: () => (DEV_PROFILE ? createDevPayment(ui, http) : createWebPayment()),
 })

@@ -1,6 +1,7 @@
 type Fields = Record<string, unknown>
 
-function asFields(orderInfo: string | Fields): Fields {
+/** The fields of order info given as a record, JSON text or an Alipay order string. */
+export function asFields(orderInfo: string | Fields): Fields {
   if (typeof orderInfo !== 'string') return orderInfo
   try {
     const parsed: unknown = JSON.parse(orderInfo)
