@@ -66,18 +66,29 @@ describe('who may ask', () => {
     expect(res.code).toBe('1032')
   })
 
-  it.each([
-    ['/shop/collect?type=1&targetId=1', undefined],
-    ['/shop/collect?type=1&targetId=1', 'bearer forged'],
-    ['/coupon/getCoupon?shopCouponId=2', undefined],
-    ['/coupon/getCoupon?shopCouponId=2', 'bearer forged'],
-  ])('%s refuses %s with 401', async (url, authorization) => {
-    const res = await server.http.inject({
-      method: 'GET',
-      url: `/app${url}`,
-      headers: authorization ? { authorization } : {},
+  const SIGNED: [method: 'GET' | 'POST', url: string][] = [
+    ['GET', '/shop/collect?type=1&targetId=1'],
+    ['GET', '/coupon/getCoupon?shopCouponId=2'],
+    ['POST', '/coupon/calculateTheBest'],
+  ]
+
+  it.each(SIGNED)('%s %s refuses a call without a token or with a forged one', async (method, url) => {
+    for (const headers of [{}, { authorization: 'bearer forged' }]) {
+      const res = await server.http.inject({ method, url: `/app${url}`, headers, payload: { 101: 1 } })
+      expect(res.statusCode).toBe(401)
+    }
+  })
+
+  it('answers "1032" to the best-coupon call with an expired token', async () => {
+    const { access_token } = server.ctx.tokens.issue(3)
+    server.ctx.tokens.expire(access_token)
+    const res = await send({
+      method: 'POST',
+      url: '/app/coupon/calculateTheBest',
+      headers: { authorization: `bearer ${access_token}` },
+      payload: { 101: 1 },
     })
-    expect(res.statusCode).toBe(401)
+    expect(res.code).toBe('1032')
   })
 })
 
@@ -306,6 +317,7 @@ describe('coupons', () => {
     ['signed out', undefined, { 1: 0, 2: 0, 3: 0, 4: 0 }],
     ['sample user 1, who holds coupon 1', 1, { 1: 1, 2: 0, 3: 0, 4: 0 }],
     ['sample user 2', 2, { 1: 0, 2: 0, 3: 0, 4: 0 }],
+    ['sample user 3, who holds coupons 1 and 2', 3, { 1: 1, 2: 1, 3: 0, 4: 0 }],
   ])('marks isReceive for %s', async (_name, user, marks) => {
     expect(await received(101, user)).toEqual(marks)
   })
@@ -314,7 +326,7 @@ describe('coupons', () => {
     expect((await get('/coupon/getCoupon?shopCouponId=1', 2)).code).toBe('0000')
     expect(await received(101, 2)).toEqual({ 1: 1, 2: 0, 3: 0, 4: 0 })
     expect(await received(201, 2)).toEqual({ 1: 1, 6: 0 })
-    expect(await received(101, 3)).toEqual({ 1: 0, 2: 0, 3: 0, 4: 0 })
+    expect(await received(101, 4)).toEqual({ 1: 0, 2: 0, 3: 0, 4: 0 })
     expect(await received(101)).toEqual({ 1: 0, 2: 0, 3: 0, 4: 0 })
   })
 
@@ -335,6 +347,116 @@ describe('coupons', () => {
     const before = await received(201, user)
     expect(await get(`/coupon/getCoupon?shopCouponId=${couponId}`, user)).toMatchObject({ code: '1001', msg })
     expect(await received(201, user)).toEqual(before)
+  })
+})
+
+describe('the best coupon', () => {
+  type Best = { isused: number; reduc: number; msg: string; coupon: Coupon }
+  const best = async (user: number, body: unknown) =>
+    send({
+      method: 'POST',
+      url: '/app/coupon/calculateTheBest',
+      headers: { authorization: `bearer ${server.ctx.tokens.issue(user).access_token}` },
+      payload: body as Record<string, unknown>,
+    })
+  /** Each answered coupon as [id, isused, reduc, msg], in the order answered. */
+  const ranking = async (user: number, body: unknown) =>
+    ((await best(user, body)).data as Best[]).map((b) => [b.coupon.id, b.isused, b.reduc, b.msg])
+  const coupon = (id: number) => mallOf(server.ctx).coupons.find((c) => c.id === id)!
+
+  // user 3 holds coupon 1 (5 yuan off anything) and coupon 2 (10 yuan off goods 101 from 99 yuan)
+  it.each([
+    [
+      'both usable, the larger reduction first',
+      { 101: 2 },
+      [
+        [2, 1, 1000, ''],
+        [1, 1, 500, ''],
+      ],
+    ],
+    [
+      'a threshold the whole order reaches but its own goods do not',
+      { 101: 1, 201: 1 },
+      [
+        [1, 1, 500, ''],
+        [2, 0, 0, '未达到使用门槛'],
+      ],
+    ],
+    [
+      'a goods coupon for goods not in the order',
+      { 201: 3, 901: 1 },
+      [
+        [1, 1, 500, ''],
+        [2, 0, 0, '不适用于所选商品'],
+      ],
+    ],
+  ])('ranks the coupons of sample user 3: %s', async (_name, body, expected) => {
+    expect(await ranking(3, body)).toEqual(expected)
+  })
+
+  it.each([
+    ['not yet valid', () => (coupon(2).startTime = '2999-01-01 00:00:00')],
+    ['run out', () => (coupon(2).stopTime = '2000-01-01 23:59:59')],
+  ])('puts a coupon %s last, as not usable now', async (_name, change) => {
+    change()
+    expect(await ranking(3, { 101: 2 })).toEqual([
+      [1, 1, 500, ''],
+      [2, 0, 0, '不在使用期内'],
+    ])
+  })
+
+  // coupon 3: 30 yuan off staple food (type 4) from 199 yuan; coupon 4: 50 yuan off brand 1 from 299 yuan
+  it.each([
+    [
+      'staple food of two brands',
+      { 101: 1, 801: 2 },
+      [
+        [3, 1, 3000, ''],
+        [4, 0, 0, '未达到使用门槛'],
+      ],
+    ],
+    [
+      'enough of one brand but too little staple food',
+      { 101: 2, 401: 3 },
+      [
+        [4, 1, 5000, ''],
+        [3, 0, 0, '未达到使用门槛'],
+      ],
+    ],
+    [
+      'goods of neither, the unusable in the order they were claimed',
+      { 201: 1 },
+      [
+        [4, 0, 0, '不适用于所选商品'],
+        [3, 0, 0, '不适用于所选商品'],
+      ],
+    ],
+  ])('applies category and brand coupons to their own goods: %s', async (_name, body, expected) => {
+    for (const id of [4, 3]) expect((await get(`/coupon/getCoupon?shopCouponId=${id}`, 4)).code).toBe('0000')
+    expect(await ranking(4, body)).toEqual(expected)
+  })
+
+  it('gives each coupon as the offers give it, held', async () => {
+    const [answer] = (await best(1, { 101: 1 })).data as Best[]
+    const offered = (await offers(101, 1)).find((c) => c.id === 1)
+    expect(answer.coupon).toEqual(offered)
+    expect(answer.coupon.isReceive).toBe(1)
+  })
+
+  it('answers an empty list to a user who holds no coupon', async () => {
+    expect(await best(2, { 101: 1 })).toMatchObject({ code: '0000', data: [] })
+  })
+
+  it.each([
+    ['a list', [{ goodsId: 101, goodsNum: 1 }], '参数错误'],
+    ['no goods', {}, '请选择要购买的商品'],
+    ['a key that is no goods id', { abc: 1 }, '参数错误'],
+    ['a count of 0', { 101: 0 }, '参数错误'],
+    ['a count that is not whole', { 101: 1.5 }, '参数错误'],
+    ['a count as text', { 101: '2' }, '参数错误'],
+    ['unknown goods', { 101: 1, 999: 1 }, '商品不存在'],
+  ])('refuses %s', async (_name, body, msg) => {
+    expect(await best(3, body)).toMatchObject({ code: '1001', msg })
   })
 })
 

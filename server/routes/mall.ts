@@ -5,16 +5,35 @@ import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import {
   collectOf,
+  couponUse,
   goodsById,
   groupById,
   groupOfGoods,
+  heldCoupons,
   holdsCoupon,
   mallOf,
+  type MallData,
+  type PricedLine,
   type ServerCoupon,
   type ServerEvaluation,
 } from '../fixtures/mall'
 import { newestFirst, pageOf, publicReader, timeText } from '../helpers'
 import { queryOf } from './core'
+
+/** The lines of a best-coupon body (goods id → pieces), each at today's price; a text when it is refused. */
+function bestCouponLines(mall: MallData, body: unknown): PricedLine[] | string {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return '参数错误'
+  const entries = Object.entries(body as Record<string, unknown>)
+  if (entries.length === 0) return '请选择要购买的商品'
+  const lines: PricedLine[] = []
+  for (const [id, count] of entries) {
+    if (!/^\d+$/.test(id) || !Number.isInteger(count) || (count as number) < 1) return '参数错误'
+    const goods = goodsById(mall, id)
+    if (!goods) return '商品不存在'
+    lines.push({ goodsId: goods.id, goodsNum: count as number, goodsPrice: goods.price })
+  }
+  return lines
+}
 
 const register: RouteModule = (api, ctx: ServerContext) => {
   const data = () => mallOf(ctx)
@@ -123,6 +142,26 @@ const register: RouteModule = (api, ctx: ServerContext) => {
     if (coupon.exhausted) return fail('1001', '优惠券已领完')
     mall.claims.push({ userId: me, couponId: coupon.id, createTime: timeText(new Date()) })
     return ok(couponRecord(coupon, me))
+  })
+
+  // every coupon the caller holds, as it stands for this order: the usable ones first, the best first
+  api.post('/coupon/calculateTheBest', async (req, reply) => {
+    const me = requireUser(ctx.tokens, req, reply)
+    if (me === null) return reply
+    const mall = data()
+    const lines = bestCouponLines(mall, req.body)
+    if (typeof lines === 'string') return fail('1001', lines)
+    const now = new Date()
+    const answers = heldCoupons(mall, me).map((c) => {
+      const use = couponUse(mall, me, c, lines, now)
+      return {
+        isused: use.usable ? 1 : 0,
+        reduc: use.usable ? use.reduce : 0,
+        msg: use.usable ? '' : use.msg,
+        coupon: couponRecord(c, me),
+      }
+    })
+    return ok(answers.sort((a, b) => b.isused - a.isused || b.reduc - a.reduc))
   })
 }
 

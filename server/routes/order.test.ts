@@ -88,6 +88,7 @@ describe('who may ask', () => {
     ['GET', '/order/queryLogistics?shopOrderMainId=4'],
     ['GET', '/invoice/query?orderId=7'],
     ['POST', '/order/addOrder'],
+    ['POST', '/shop/queryShopGoodsByIds'],
     ['POST', '/order/pay'],
     ['POST', '/order/askRefund'],
     ['POST', '/order/updateAddress'],
@@ -238,7 +239,8 @@ describe('the sample orders', () => {
     const typeCounts = list.map((o) => new Set(o.shopOrderDetail.map((l) => l.typeId)).size)
     expect(Math.max(...typeCounts)).toBe(3)
     expect(typeCounts.filter((n) => n >= 2).length).toBeGreaterThanOrEqual(3)
-    expect(list.filter((o) => o.postageMoney > 0).map((o) => o.postageMoney)).toEqual([900])
+    // 1.2 kg + 2 × 0.3 kg rounds up to 2 kg
+    expect(list.filter((o) => o.postageMoney > 0).map((o) => o.postageMoney)).toEqual([1400])
     const reduces = await Promise.all(
       list.map(
         async (o) =>
@@ -270,8 +272,8 @@ describe('reading an order', () => {
       id,
       orderNo: expect.stringMatching(/^\d{18}$/),
       orderStatus: 3,
-      totalMoney: 15900 + 2 * 2900 + 900,
-      postageMoney: 900,
+      totalMoney: 15900 + 2 * 2900 + 1400,
+      postageMoney: 1400,
       remark: '周末也可以送货',
       expiryTime: expect.stringMatching(TIME),
       paymentTime: expect.stringMatching(TIME),
@@ -439,7 +441,6 @@ describe('placing an order', () => {
 
   it.each([
     ['a total that is off by a fen', {}, GOODS_TOTAL + 1],
-    ['a coupon the caller does not hold', { couponsId: 1 }, GOODS_TOTAL - 500],
     ['no total', {}, undefined],
   ])('answers "1049" with its own total for %s, placing nothing', async (_name, extra, sent) => {
     const before = (await ordersOf(3)).length
@@ -449,13 +450,152 @@ describe('placing an order', () => {
     expect(stockOf(101)).toBe(50)
   })
 
-  it('takes a coupon off only once the goods reach its threshold', async () => {
-    // coupon 2: 10 yuan off from 99 yuan
-    expect((await as(1).get('/coupon/getCoupon?shopCouponId=2')).code).toBe('0000')
-    const below = submit({ userId: 1, couponsId: 2, shopOrderDetail: [LINES[1]], totalMoney: 2990 - 1000 })
-    expect(await as(1).post('/order/addOrder', below)).toMatchObject({ code: '1049', data: 2990 })
-    const above = submit({ userId: 1, couponsId: 2, totalMoney: GOODS_TOTAL - 1000 })
-    expect((await as(1).post('/order/addOrder', above)).code).toBe('0000')
+  describe('coupons', () => {
+    const coupon = (id: number) => mallOf(server.ctx).coupons.find((c) => c.id === id)!
+    const YESTERDAY = '2000-01-01 23:59:59'
+    const TOMORROW = '2999-01-01 00:00:00'
+
+    // user 3 holds coupon 1 (5 yuan off anything) and coupon 2 (10 yuan off goods 101 from 99 yuan)
+    it.each([
+      ['a coupon the caller does not hold', 2, 1, LINES, () => {}],
+      ['an unknown coupon', 3, 99, LINES, () => {}],
+      ['a goods coupon for goods not in the order', 3, 2, [LINES[1]], () => {}],
+      [
+        'a threshold the other goods make up but its own goods do not',
+        3,
+        2,
+        [
+          { ...LINES[0], goodsNum: 1 },
+          { ...LINES[1], goodsNum: 4 },
+        ],
+        () => {},
+      ],
+      ['a coupon not yet valid', 3, 1, LINES, () => (coupon(1).startTime = TOMORROW)],
+      ['a coupon run out', 3, 1, LINES, () => (coupon(1).stopTime = YESTERDAY)],
+    ])('refuses %s, placing nothing', async (_name, user, couponsId, lines, setUp) => {
+      setUp()
+      const goods = lines.reduce((sum, l) => sum + l.goodsNum * l.goodsPrice, 0)
+      const before = (await ordersOf(user)).length
+      for (const totalMoney of [goods, goods - 500, goods - 1000]) {
+        const body = submit({ userId: user, couponsId, shopOrderDetail: lines, totalMoney })
+        expect(await as(user).post('/order/addOrder', body)).toMatchObject({
+          code: '1001',
+          msg: '优惠券不可用',
+        })
+      }
+      expect((await ordersOf(user)).length).toBe(before)
+    })
+
+    it('takes off the reduction the best-coupon call offers for the same goods', async () => {
+      const best = (await as(3).post('/coupon/calculateTheBest', { 101: 2, 201: 1 })).data
+      expect(best[0]).toMatchObject({ isused: 1, reduc: 1000, coupon: { id: 2 } })
+      const answer = await as(3).post(
+        '/order/addOrder',
+        submit({ couponsId: best[0].coupon.id, totalMoney: GOODS_TOTAL - best[0].reduc }),
+      )
+      expect(answer.code).toBe('0000')
+      expect((await info(3, answer.data.id)).totalMoney).toBe(GOODS_TOTAL - 1000)
+    })
+
+    it('takes the whole face value off, leaving one fen of a coupon worth more than the goods', async () => {
+      coupon(1).reduce = 5000
+      const lines = [LINES[1]]
+      const over = submit({ couponsId: 1, shopOrderDetail: lines, totalMoney: 2990 - 5000 })
+      expect(await as(3).post('/order/addOrder', over)).toMatchObject({ code: '1049', data: 1 })
+      const answer = await as(3).post('/order/addOrder', { ...over, totalMoney: 1 })
+      expect(answer.code).toBe('0000')
+      expect(await info(3, answer.data.id)).toMatchObject({ totalMoney: 1, postageMoney: 0 })
+    })
+  })
+
+  describe('postage', () => {
+    const at = (provinceId: string, lines: typeof LINES, totalMoney: number) =>
+      as(3).post('/order/addOrder', submit({ provinceId, shopOrderDetail: lines, totalMoney }))
+    const line = (goodsId: number, goodsNum: number) => {
+      const goods = goodsById(mallOf(server.ctx), goodsId)!
+      return { goodsNum, goodsId, goodsPrice: goods.price, typeId: goods.typeId }
+    }
+    const goodsOf = (lines: typeof LINES) => lines.reduce((sum, l) => sum + l.goodsNum * l.goodsPrice, 0)
+
+    it.each([
+      ['54', '0.3 kg × 10, exactly 3 kg', 1900, [[1101, 10]]],
+      [
+        '54',
+        '0.5 kg + 1.2 kg × 2, 2.9 kg',
+        1900,
+        [
+          [1102, 1],
+          [701, 2],
+        ],
+        { 1102: 0.5 },
+      ],
+      ['65', '2 kg', 1400, [[801, 1]]],
+      [
+        '46',
+        '2 kg and 50 g',
+        1900,
+        [
+          [801, 1],
+          [302, 1],
+        ],
+      ],
+      ['62', '50 g', 900, [[1001, 1]]],
+      // summed as decimals, 0.6 + 0.3 + 0.1 makes a little over 1 kg
+      [
+        '63',
+        '0.1 kg × 6 + 0.15 kg × 2 + 0.05 kg × 2',
+        900,
+        [
+          [201, 6],
+          [301, 2],
+          [302, 2],
+        ],
+      ],
+      ['64', '10 kg', 5400, [[502, 1]]],
+      ['44', '10 kg', 0, [[502, 1]]],
+      ['11', '2 kg', 0, [[801, 1]]],
+    ] as [string, string, number, [number, number][], Record<number, number>?][])(
+      'charges province %s for %s: %s fen',
+      async (provinceId, _weight, postage, pieces, weights = {}) => {
+        for (const [id, kg] of Object.entries(weights)) goodsById(mallOf(server.ctx), id)!.weight = kg
+        const lines = pieces.map(([goodsId, n]) => line(goodsId, n))
+        const goods = goodsOf(lines)
+        if (postage > 0) {
+          expect(await at(provinceId, lines, goods)).toMatchObject({ code: '1049', data: goods + postage })
+        }
+        const answer = await at(provinceId, lines, goods + postage)
+        expect(answer.code).toBe('0000')
+        expect(await info(3, answer.data.id)).toMatchObject({
+          postageMoney: postage,
+          totalMoney: goods + postage,
+        })
+      },
+    )
+
+    it('adds the postage after the coupon', async () => {
+      const lines = [line(1101, 10)]
+      const answer = await as(3).post(
+        '/order/addOrder',
+        submit({ provinceId: '54', couponsId: 1, shopOrderDetail: lines, totalMoney: 29000 - 500 + 1900 }),
+      )
+      expect(answer.code).toBe('0000')
+      expect(await info(3, answer.data.id)).toMatchObject({ postageMoney: 1900, totalMoney: 30400 })
+    })
+
+    it.each(['66', '67', '68', '69'])(
+      'refuses to deliver to province %s, placing nothing',
+      async (provinceId) => {
+        const before = (await ordersOf(3)).length
+        for (const totalMoney of [GOODS_TOTAL, GOODS_TOTAL + 900]) {
+          expect(await at(provinceId, LINES, totalMoney)).toMatchObject({
+            code: '1001',
+            msg: '该地区不可发货',
+          })
+        }
+        expect((await ordersOf(3)).length).toBe(before)
+        expect(stockOf(101)).toBe(50)
+      },
+    )
   })
 
   it.each([
@@ -511,6 +651,86 @@ describe('placing an order', () => {
   })
 })
 
+describe('the price check', () => {
+  type Asked = { goodsNum: number; goodsId: number; goodsPrice: number; typeId?: number }
+  const check = (lines: unknown, user = 3) => as(user).post('/shop/queryShopGoodsByIds', lines)
+
+  it.each([
+    [
+      'lines as they are',
+      [
+        { goodsNum: 2, goodsId: 101, goodsPrice: 8900, typeId: 4 },
+        { goodsNum: 1, goodsId: 201, goodsPrice: 2990, typeId: 5 },
+      ],
+      [
+        [101, 2, 8900],
+        [201, 1, 2990],
+      ],
+    ],
+    ['a price that changed', [{ goodsNum: 1, goodsId: 202, goodsPrice: 2990, typeId: 5 }], [[202, 1, 3290]]],
+    ['more than the stock', [{ goodsNum: 9, goodsId: 702, goodsPrice: 15900, typeId: 7 }], [[702, 7, 15900]]],
+    ['sold-out goods', [{ goodsNum: 1, goodsId: 102, goodsPrice: 15900, typeId: 4 }], [[102, 0, 15900]]],
+    [
+      'a line cut to nothing by an earlier check, beside lines of one goods sharing its stock',
+      [
+        { goodsNum: 0, goodsId: 102, goodsPrice: 15900, typeId: 4 },
+        { goodsNum: 10, goodsId: 103, goodsPrice: 29900, typeId: 4 },
+        { goodsNum: 5, goodsId: 103, goodsPrice: 29900, typeId: 4 },
+        { goodsNum: 1, goodsId: 103, goodsPrice: 29900, typeId: 4 },
+      ],
+      [
+        [102, 0, 15900],
+        [103, 10, 29900],
+        [103, 2, 29900],
+        [103, 0, 29900],
+      ],
+    ],
+  ])('answers %s with what can be had now, and the total of it', async (_name, lines, expected) => {
+    const answer = await check(lines)
+    expect(answer.code).toBe('0000')
+    expect(answer.data).toEqual({
+      shopOrderDetail: expected.map(([goodsId, goodsNum, goodsPrice]) => ({ goodsId, goodsNum, goodsPrice })),
+      totalMoney: expected.reduce((sum, [, n, price]) => sum + n * price, 0),
+    })
+  })
+
+  it('gives nothing of goods taken off the shelf, and takes no stock', async () => {
+    goodsById(mallOf(server.ctx), 201)!.status = 0
+    const answer = await check([
+      { goodsNum: 3, goodsId: 201, goodsPrice: 2990, typeId: 5 },
+      { goodsNum: 3, goodsId: 901, goodsPrice: 1900, typeId: 1 },
+    ])
+    expect(answer.data.shopOrderDetail.map((l: Asked) => l.goodsNum)).toEqual([0, 3])
+    expect(answer.data.totalMoney).toBe(5700)
+    expect([stockOf(201), stockOf(901)]).toEqual([100, 120])
+  })
+
+  it('answers the same lines as an order of those goods is told with "1000"', async () => {
+    const lines = [
+      { goodsNum: 60, goodsId: 101, goodsPrice: 8000, typeId: 4 },
+      { goodsNum: 1, goodsId: 102, goodsPrice: 15900, typeId: 4 },
+    ]
+    const order = await as(3).post('/order/addOrder', { ...ADDRESS, shopOrderDetail: lines, totalMoney: 1 })
+    expect(order.code).toBe('1000')
+    expect((await check(lines)).data).toEqual(order.data)
+  })
+
+  it.each([
+    [
+      'lines wrapped in an object',
+      { shopOrderDetail: [{ goodsNum: 1, goodsId: 101, goodsPrice: 8900 }] },
+      '请选择要购买的商品',
+    ],
+    ['no lines', [], '请选择要购买的商品'],
+    ['a count below 0', [{ goodsNum: -1, goodsId: 101, goodsPrice: 8900 }], '商品信息有误'],
+    ['a price in yuan', [{ goodsNum: 1, goodsId: 101, goodsPrice: 89.5 }], '商品信息有误'],
+    ['a line without goods', [{ goodsNum: 1, goodsPrice: 8900 }], '商品信息有误'],
+    ['unknown goods', [{ goodsNum: 1, goodsId: 999, goodsPrice: 100 }], '商品不存在'],
+  ])('refuses %s', async (_name, body, msg) => {
+    expect(await check(body)).toMatchObject({ code: '1001', msg })
+  })
+})
+
 describe('paying', () => {
   it('answers the payment parameters for an unpaid order', async () => {
     const order = await orderIn(1, 1)
@@ -520,6 +740,8 @@ describe('paying', () => {
       data: { orderId: order.id, orderNo: order.orderNo, payType: '1', amount: order.totalMoney },
     })
     expect(answer.data.nonce).toMatch(/^[0-9a-f]{16}$/)
+    // without the dev hooks there is nothing to send a payment notice to
+    expect(answer.data).not.toHaveProperty('notify_url')
   })
 
   it.each([
@@ -534,14 +756,37 @@ describe('paying', () => {
     })
   })
 
-  it('refuses an unpaid order whose time to pay has run out', async () => {
+  it('closes an unpaid order once its time to pay has run out: it reads closed and cannot be paid', async () => {
     const { id } = await orderIn(1, 1)
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + HALF_HOUR + 1000)
+    expect(await info(1, id)).toMatchObject({ orderStatus: 2 })
     expect(await as(1).post('/order/pay', { orderId: id, payType: '2' })).toMatchObject({
       code: '1001',
-      msg: '订单已超时，请重新下单',
+      msg: '订单不是待付款状态',
     })
+  })
+
+  it('gives the stock of an order closed for lack of payment back', async () => {
+    const me = as(3)
+    const placed = await me.post('/order/addOrder', {
+      name: '林小满',
+      phone: '13800138000',
+      provinceId: '44',
+      cityId: '4403',
+      countyId: '440305',
+      detailed: '科技园南路 8 号',
+      shopOrderDetail: [
+        { goodsNum: 2, goodsId: 101, goodsPrice: goodsById(mallOf(server.ctx), 101)!.price, typeId: 4 },
+      ],
+      totalMoney: 2 * goodsById(mallOf(server.ctx), 101)!.price,
+    })
+    expect(placed.code).toBe('0000')
+    const left = stockOf(101)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + HALF_HOUR + 1000)
+    expect(await info(3, placed.data.id)).toMatchObject({ orderStatus: 2 })
+    expect(stockOf(101)).toBe(left + 2)
   })
 
   it('marks an order paid through the dev hook, which exists only when asked for', async () => {
@@ -562,6 +807,59 @@ describe('paying', () => {
       code: '1001',
       msg: '订单不是待付款状态',
     })
+  })
+})
+
+describe('the payment notice', () => {
+  beforeEach(async () => {
+    await server.http.close()
+    await start({ devHooks: true })
+  })
+
+  /** Asks to pay the user's unpaid order; the notice address and what the cashier would post to it. */
+  async function payment(user = 1) {
+    const order = await orderIn(user, 1)
+    const { data } = await as(user).post('/order/pay', { orderId: order.id, payType: '2' })
+    return { order, url: new URL(data.notify_url).pathname, notice: { ...data, provider: 'wxpay' } }
+  }
+  const notify = async (url: string, payload: Record<string, unknown>) =>
+    send({ method: 'POST', url, payload })
+
+  it('pays the order it names once, with its latest nonce', async () => {
+    const { order, url, notice } = await payment()
+    expect(url).toBe('/app/dev/payNotice')
+    expect(await notify(url, notice)).toMatchObject({ code: '0000' })
+    const paid = await info(1, order.id)
+    expect(paid).toMatchObject({ orderStatus: 3, paymentTime: expect.stringMatching(TIME) })
+
+    expect(await notify(url, notice)).toMatchObject({ code: '1001', msg: '支付通知无效' })
+    expect(await info(1, order.id)).toEqual(paid)
+  })
+
+  it.each([
+    ['a wrong nonce', (n: Record<string, unknown>) => ({ ...n, nonce: '0123456789abcdef' })],
+    ['no nonce', (n: Record<string, unknown>) => ({ ...n, nonce: undefined })],
+    ['no order number', (n: Record<string, unknown>) => ({ ...n, orderNo: undefined })],
+  ])('refuses a notice with %s, leaving the order unpaid', async (_name, change) => {
+    const { order, url, notice } = await payment()
+    expect(await notify(url, change(notice))).toMatchObject({ code: '1001', msg: '支付通知无效' })
+    expect(await statusOf(1, order.id)).toBe(1)
+  })
+
+  it('refuses the nonce of an earlier payment once the order was asked to pay again', async () => {
+    const first = await payment()
+    const second = await payment()
+    expect(await notify(first.url, first.notice)).toMatchObject({ code: '1001', msg: '支付通知无效' })
+    expect(await statusOf(1, first.order.id)).toBe(1)
+    expect((await notify(second.url, second.notice)).code).toBe('0000')
+  })
+
+  it("refuses one user's nonce for another user's order", async () => {
+    const mine = await payment(1)
+    const theirs = await orderIn(2, 1)
+    const answer = await notify(mine.url, { ...mine.notice, orderNo: theirs.orderNo })
+    expect(answer).toMatchObject({ code: '1001', msg: '支付通知无效' })
+    expect(await statusOf(2, theirs.id)).toBe(1)
   })
 })
 

@@ -2,12 +2,20 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import { type Envelope, fail, ok } from '../envelope'
-import { goodsById, holdsCoupon, mallOf, type ServerGoods } from '../fixtures/mall'
+import {
+  couponUse,
+  goodsById,
+  mallOf,
+  type MallData,
+  type PricedLine,
+  type ServerGoods,
+} from '../fixtures/mall'
 import {
   addressFields,
   ordersOf,
   orderNoOf,
   PAY_WINDOW_MS,
+  postageOf,
   type OrderAddress,
   type ServerInvoice,
   type ServerOrder,
@@ -43,12 +51,6 @@ const wholeAtLeast = (v: unknown, min: number) => typeof v === 'number' && Numbe
 /** "YYYY-MM-DD HH:mm:ss" in local time, as ms. */
 const timeOf = (t: string) => new Date(t.replace(' ', 'T')).getTime()
 
-/**
- * Postage of the lines. Delivery is free everywhere for now; when it is charged, checkout's own
- * figure and this one must agree, or every order is answered with the server's total.
- */
-const postageOf = (_lines: { goodsId: number; goodsNum: number }[]) => 0
-
 /** The receiving address a body names, or null when a field is missing. */
 function addressOf(body: Params): OrderAddress | null {
   const keys = ['name', 'phone', 'provinceId', 'cityId', 'countyId', 'detailed'] as const
@@ -63,14 +65,58 @@ interface AskedLine {
   goodsPrice: number
 }
 
-function askedLineOf(v: unknown): AskedLine | null {
+/** A request line; `least` is the fewest pieces it may ask for. */
+function askedLineOf(v: unknown, least: number): AskedLine | null {
   if (!v || typeof v !== 'object') return null
   const line = v as Params
   const goodsId = Number(line.goodsId)
   if (!filled(line.goodsId) || !Number.isInteger(goodsId)) return null
-  if (!wholeAtLeast(line.goodsNum, 1) || !wholeAtLeast(line.goodsPrice, 0)) return null
+  if (!wholeAtLeast(line.goodsNum, least) || !wholeAtLeast(line.goodsPrice, 0)) return null
   return { goodsId, goodsNum: line.goodsNum as number, goodsPrice: line.goodsPrice as number }
 }
+
+/** The request lines of a body, or the refusal they earn. */
+function askedLinesOf(raw: unknown, least: number): AskedLine[] | Envelope {
+  if (!Array.isArray(raw) || raw.length === 0) return fail('1001', '请选择要购买的商品')
+  const asked = raw.map((v) => askedLineOf(v, least))
+  if (asked.some((l) => !l)) return fail('1001', '商品信息有误')
+  return asked as AskedLine[]
+}
+
+interface Priced {
+  /** Each line as it can be had now: the pieces the stock gives and today's price. */
+  lines: PricedLine[]
+  goods: ServerGoods[]
+  totalMoney: number
+  /** Some line asked a price or a count other than the one it gets. */
+  changed: boolean
+}
+
+/** The lines as they can be had now; lines of the same goods share its stock, in the order they came. */
+function priceLines(mall: MallData, asked: AskedLine[]): Priced | Envelope {
+  const found = asked.map((l) => goodsById(mall, l.goodsId))
+  if (found.some((g) => !g)) return fail('1001', '商品不存在')
+  const goods = found as ServerGoods[]
+  const left = new Map<number, number>()
+  const lines = asked.map((l, i) => {
+    const g = goods[i]
+    const rest = left.get(g.id) ?? (g.status === 1 ? Math.max(0, g.nowAmount) : 0)
+    const goodsNum = Math.min(l.goodsNum, rest)
+    left.set(g.id, rest - goodsNum)
+    return { goodsId: g.id, goodsNum, goodsPrice: g.price }
+  })
+  return {
+    lines,
+    goods,
+    totalMoney: lines.reduce((sum, l) => sum + l.goodsNum * l.goodsPrice, 0),
+    changed: lines.some((l, i) => l.goodsNum !== asked[i].goodsNum || l.goodsPrice !== asked[i].goodsPrice),
+  }
+}
+
+const isEnvelope = (v: object): v is Envelope => 'code' in v
+
+/** The check answer: the lines and their total as priced now. */
+const checkAnswer = (p: Priced) => ({ shopOrderDetail: p.lines, totalMoney: p.totalMoney })
 
 const register: RouteModule = (api, ctx) => {
   const data = () => ordersOf(ctx)
@@ -88,6 +134,7 @@ const register: RouteModule = (api, ctx) => {
       const params: Params = method === 'get' ? queryOf(req) : bodyOf(req)
       const me = callerOf(ctx.tokens, req, reply, params.userId)
       if (me === null) return reply
+      closeExpired()
       return handle(me, params, req)
     })
   }
@@ -163,6 +210,17 @@ const register: RouteModule = (api, ctx) => {
     order.holdsStock = false
   }
 
+  /** Unpaid orders whose time to pay has run out are closed, as the server's own timer would have. */
+  function closeExpired() {
+    const now = Date.now()
+    for (const order of data().orders) {
+      if (order.orderStatus !== 1 || timeOf(order.expiryTime) > now) continue
+      order.orderStatus = 2
+      order.cancelReason = '超时未支付'
+      giveBackStock(order)
+    }
+  }
+
   // ---- reading ----
 
   signed('get', '/order/queryOrderInfo', (me, q) => {
@@ -220,52 +278,38 @@ const register: RouteModule = (api, ctx) => {
 
   // ---- placing and paying ----
 
+  signed('post', '/shop/queryShopGoodsByIds', (_me, _body, req) => {
+    // a line the last check cut to nothing is asked again with 0 pieces
+    const asked = askedLinesOf(req.body, 0)
+    if (isEnvelope(asked)) return asked
+    const priced = priceLines(mall(), asked)
+    return isEnvelope(priced) ? priced : ok(checkAnswer(priced))
+  })
+
   signed('post', '/order/addOrder', (me, body) => {
     const address = addressOf(body)
     if (!address) return fail('1001', '收货地址信息不完整')
-    const raw = body.shopOrderDetail
-    if (!Array.isArray(raw) || raw.length === 0) return fail('1001', '请选择要购买的商品')
-    const asked = raw.map(askedLineOf)
-    if (asked.some((l) => !l)) return fail('1001', '商品信息有误')
-    const lines = asked as AskedLine[]
-    const goods = lines.map((l) => goodsById(mall(), l.goodsId))
-    if (goods.some((g) => !g)) return fail('1001', '商品不存在')
-    const stocked = goods as ServerGoods[]
+    const asked = askedLinesOf(body.shopOrderDetail, 1)
+    if (isEnvelope(asked)) return asked
+    const postageMoney = postageOf(mall(), address.provinceId, asked)
+    if (postageMoney === null) return fail('1001', '该地区不可发货')
+    const priced = priceLines(mall(), asked)
+    if (isEnvelope(priced)) return priced
+    if (priced.changed) return fail('1000', '商品价格或库存有变化', checkAnswer(priced))
+    const { lines, goods: stocked, totalMoney: goodsMoney } = priced
 
-    // lines of the same goods share its stock, in the order they were sent
-    const left = new Map<number, number>()
-    const supplied = lines.map((l, i) => {
-      const g = stocked[i]
-      const rest = left.get(g.id) ?? (g.status === 1 ? Math.max(0, g.nowAmount) : 0)
-      const n = Math.min(l.goodsNum, rest)
-      left.set(g.id, rest - n)
-      return n
-    })
-    if (lines.some((l, i) => l.goodsPrice !== stocked[i].price || supplied[i] < l.goodsNum)) {
-      return fail('1000', '商品价格或库存有变化', {
-        shopOrderDetail: lines.map((_l, i) => ({
-          goodsId: stocked[i].id,
-          goodsNum: supplied[i],
-          goodsPrice: stocked[i].price,
-        })),
-        totalMoney: stocked.reduce((sum, g, i) => sum + supplied[i] * g.price, 0),
-      })
-    }
-
-    const goodsMoney = lines.reduce((sum, l) => sum + l.goodsNum * l.goodsPrice, 0)
     const now = Date.now()
     const nowText = timeText(new Date(now))
-    const coupon = filled(body.couponsId)
-      ? mall().coupons.find((c) => c.id === Number(body.couponsId))
-      : undefined
-    const usable =
-      coupon &&
-      holdsCoupon(mall(), me, coupon.id) &&
-      goodsMoney >= coupon.condition &&
-      coupon.startTime <= nowText &&
-      nowText <= coupon.stopTime
-    const reduces = usable ? coupon.reduce : 0
-    const postageMoney = postageOf(lines)
+    let couponsId: number | null = null
+    let reduces = 0
+    if (filled(body.couponsId)) {
+      const coupon = mall().coupons.find((c) => c.id === Number(body.couponsId))
+      const use = coupon && couponUse(mall(), me, coupon, lines, new Date(now))
+      // refused, not dropped: checkout has taken it off its total and would meet "1049" at every try
+      if (!use || !use.usable) return fail('1001', '优惠券不可用')
+      couponsId = coupon.id
+      reduces = use.reduce
+    }
     // checkout never asks less than one fen
     const total = Math.max(1, goodsMoney - reduces + postageMoney)
     if (Number(body.totalMoney) !== total) return fail('1049', '订单金额有误', total)
@@ -281,7 +325,7 @@ const register: RouteModule = (api, ctx) => {
       totalMoney: total,
       postageMoney,
       reduces,
-      couponsId: usable ? coupon.id : null,
+      couponsId,
       remark: filled(body.remark) ? text(body.remark) : null,
       expiryTime: timeText(new Date(now + PAY_WINDOW_MS)),
       paymentTime: '',
@@ -317,7 +361,6 @@ const register: RouteModule = (api, ctx) => {
     const payType = text(body.payType)
     if (payType !== '1' && payType !== '2') return fail('1001', '请选择支付方式')
     if (order.orderStatus !== 1) return fail('1001', '订单不是待付款状态')
-    if (timeOf(order.expiryTime) <= Date.now()) return fail('1001', '订单已超时，请重新下单')
     order.payType = payType
     const nonce = randomBytes(8).toString('hex')
     payNonces.set(order.id, nonce)
