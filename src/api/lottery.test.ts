@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest'
+import { apiGroup, type GroupCall } from '@/test/apiGroup'
+import * as request from './request'
+import { lottery } from './lottery'
+import type { LivingBodyAddress } from './types/addr'
+
+vi.mock('./request', async (original) => (await import('@/test/apiGroup')).spiedRequest(original))
+
+const { http, toasts, itSendsEachCall, itGivesOnSuccess, itShowsRefusals, itSettlesFalseWhenEnded } =
+  apiGroup(lottery, request)
+
+const prize: LivingBodyAddress = {
+  cityId: '3101',
+  countyId: '310104',
+  detailed: '漕溪北路 18 号',
+  isDefault: 1,
+  name: '周一',
+  phone: '13900139000',
+  provinceId: '31',
+  status: 1,
+  type: 0,
+  userId: 2,
+  petId: 'pet-03,pet-05',
+}
+
+const CALLS: GroupCall<typeof lottery>[] = [
+  ['addLivingBody', [prize], ['POST', '填写活体中奖收货地址信息', '/luckyDraw/addLivingBody', { ...prize }]],
+  [
+    'updateLivingBody',
+    [{ ...prize, id: 4 }],
+    ['POST', '修改活体抽奖收货地址', '/luckyDraw/updateLivingBody', { ...prize, id: 4 }],
+  ],
+]
+
+describe('lottery group', () => {
+  itSendsEachCall(CALLS)
+
+  itGivesOnSuccess([
+    ['addLivingBody', [prize], 11, 11],
+    ['updateLivingBody', [{ ...prize, id: 4 }], null, true],
+  ])
+
+  itShowsRefusals(
+    CALLS.filter(([m]) => m === 'addLivingBody'),
+    [['1001', null]],
+  )
+
+  it('updateLivingBody gives false on a refusal without a toast: the caller tells it', async () => {
+    http.route(() => true, { statusCode: 200, data: { code: '1001', msg: '仅允许修改一次收货地址' } })
+    expect(await lottery.updateLivingBody({ ...prize, id: 4 })).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  itSettlesFalseWhenEnded(CALLS)
+})

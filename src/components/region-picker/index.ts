@@ -1,0 +1,5 @@
+import RegionPicker from './RegionPicker.vue'
+
+export type { PickedRegion } from '@/utils/regionTables'
+export { RegionPicker }
+export default RegionPicker
