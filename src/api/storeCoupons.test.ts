@@ -17,6 +17,11 @@ const CALLS: GroupCall<typeof storeCoupons>[] = [
     ['GET', '查询商品可领优惠券', '/coupon/queryCouponByGoodsId', { goodsId: 101 }],
   ],
   ['getCoupon', [{ shopCouponId: 2 }], ['GET', '领取优惠券', '/coupon/getCoupon', { shopCouponId: 2 }]],
+  [
+    'calculateTheBest',
+    [{ 12: 2, 15: 1 }],
+    ['POST', '计算最优优惠', '/coupon/calculateTheBest', { 12: 2, 15: 1 }],
+  ],
 ]
 
 const offered = [{ id: 1, level: 4, condition: 0, reduce: 500, isReceive: 1 }]
@@ -28,6 +33,12 @@ describe('storeCoupons group', () => {
     ['queryCouponByGoodsId', [{ goodsId: 101 }], offered, offered],
     // a claim answered without data still went through: only false means it did not
     ['getCoupon', [{ shopCouponId: 2 }], null, null],
+    [
+      'calculateTheBest',
+      [{ 12: 2 }],
+      [{ isused: 1, reduc: 500, coupon: offered[0] }],
+      [{ isused: 1, reduc: 500, coupon: offered[0] }],
+    ],
   ])
 
   itShowsRefusals(CALLS, [
