@@ -1,6 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { bearerOf, optionalUser, requireUser, type TokenBook } from './auth'
-import { fail } from './envelope'
+import { fail, type Envelope } from './envelope'
+import { bodyOf, queryOf } from './routes/core'
 import type { ServerContext } from './context'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -73,3 +74,22 @@ export type SocketFrameHandler = (userId: number, frame: Record<string, unknown>
 /** The frame handlers of a server by the frame's `type`; route modules add theirs. */
 export const socketHandlersOf = (ctx: ServerContext) =>
   ctx.state('socketHandlers', () => new Map<number, SocketFrameHandler>())
+
+/** A signed route's handler: the caller, the query (GET) or body (POST), and the request. */
+export type SignedHandler = (me: number, params: Record<string, unknown>, req: FastifyRequest) => Envelope
+
+/**
+ * Registers signed routes on `api`; a `userId` the parameters claim must be the caller's.
+ * `before` runs ahead of every handler, e.g. to bring the module's data up to date.
+ */
+export function signedRoutes(api: FastifyInstance, tokens: TokenBook, before?: () => void) {
+  return (method: 'get' | 'post', path: string, handle: SignedHandler) => {
+    api[method](path, async (req, reply) => {
+      const params: Record<string, unknown> = method === 'get' ? queryOf(req) : bodyOf(req)
+      const me = callerOf(tokens, req, reply, params.userId)
+      if (me === null) return reply
+      before?.()
+      return handle(me, params, req)
+    })
+  }
+}

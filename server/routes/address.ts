@@ -1,6 +1,5 @@
-import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
-import { type Envelope, fail, ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import {
   REFUSALS,
   addressesOf,
@@ -13,8 +12,8 @@ import {
   type AddressFields,
   type ServerAddress,
 } from '../fixtures/addresses'
-import { callerOf, pageOf } from '../helpers'
-import { bodyOf, queryOf } from './core'
+import { pageOf, signedRoutes } from '../helpers'
+import { queryOf } from './core'
 
 type Params = Record<string, unknown>
 
@@ -52,19 +51,7 @@ function keepOneDefault(data: AddressData, saved: ServerAddress) {
 const register: RouteModule = (api, ctx) => {
   const data = () => addressesOf(ctx)
 
-  /** A signed call; a `userId` the parameters claim must be the caller's. */
-  function signed(
-    method: 'get' | 'post',
-    path: string,
-    handle: (me: number, params: Params, req: FastifyRequest) => Envelope,
-  ) {
-    api[method](path, async (req, reply) => {
-      const params: Params = method === 'get' ? queryOf(req) : bodyOf(req)
-      const me = callerOf(ctx.tokens, req, reply, params.userId)
-      if (me === null) return reply
-      return handle(me, params, req)
-    })
-  }
+  const signed = signedRoutes(api, ctx.tokens)
 
   // another user's address reads as one that does not exist
   const ownAddress = (me: number, id: unknown) => {

@@ -1,11 +1,7 @@
-import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
-import { type Envelope, fail, ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { addressesOf, readAddress, type PrizeAddress } from '../fixtures/addresses'
-import { callerOf, timeText } from '../helpers'
-import { bodyOf, queryOf } from './core'
-
-type Params = Record<string, unknown>
+import { signedRoutes, timeText } from '../helpers'
 
 const refuse = (msg: string) => fail('1001', msg)
 
@@ -38,19 +34,7 @@ const statusOf = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ?
 const register: RouteModule = (api, ctx) => {
   const data = () => addressesOf(ctx)
 
-  /** A signed call; a `userId` the parameters claim must be the caller's. */
-  function signed(
-    method: 'get' | 'post',
-    path: string,
-    handle: (me: number, params: Params, req: FastifyRequest) => Envelope,
-  ) {
-    api[method](path, async (req, reply) => {
-      const params: Params = method === 'get' ? queryOf(req) : bodyOf(req)
-      const me = callerOf(ctx.tokens, req, reply, params.userId)
-      if (me === null) return reply
-      return handle(me, params, req)
-    })
-  }
+  const signed = signedRoutes(api, ctx.tokens)
 
   signed('post', '/luckyDraw/addLivingBody', (me, body) => {
     const fields = readAddress(body)

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import { type Envelope, fail, ok } from '../envelope'
 import {
@@ -22,8 +21,8 @@ import {
   type ServerOrderLine,
   type ServerOrderStatus,
 } from '../fixtures/orders'
-import { byType, callerOf, newestFirst, pageOf, timeText } from '../helpers'
-import { bodyOf, queryOf } from './core'
+import { byType, newestFirst, pageOf, signedRoutes, timeText } from '../helpers'
+import { bodyOf } from './core'
 
 type Params = Record<string, unknown>
 
@@ -124,20 +123,7 @@ const register: RouteModule = (api, ctx) => {
   // seeded now, so the sample unpaid orders run out half an hour after the server started
   data()
 
-  /** A signed call; a `userId` the parameters claim must be the caller's. */
-  function signed(
-    method: 'get' | 'post',
-    path: string,
-    handle: (me: number, params: Params, req: FastifyRequest) => Envelope,
-  ) {
-    api[method](path, async (req, reply) => {
-      const params: Params = method === 'get' ? queryOf(req) : bodyOf(req)
-      const me = callerOf(ctx.tokens, req, reply, params.userId)
-      if (me === null) return reply
-      closeExpired()
-      return handle(me, params, req)
-    })
-  }
+  const signed = signedRoutes(api, ctx.tokens, closeExpired)
 
   const ownOrder = (me: number, id: unknown) =>
     filled(id) ? data().orders.find((o) => o.id === Number(id) && o.userId === me) : undefined

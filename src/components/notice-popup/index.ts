@@ -1,0 +1,5 @@
+import NoticePopup from './NoticePopup.vue'
+
+export type { NoticeAction } from './NoticePopup.vue'
+export { NoticePopup }
+export default NoticePopup
