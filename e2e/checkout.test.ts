@@ -7,7 +7,7 @@ const LIST = 'pages/user/setAddress/setAddress'
 const FORM = 'pages/user/setAddress/editAddress'
 const PAY = 'pages/store/pay/orderPay'
 const PAID = 'pages/store/pay/orderPaySuccess/orderPaySuccess'
-// 阿福 has no address yet and holds two coupons; no other end-to-end test uses him
+// 阿拉斯加小熊 has no address yet and holds two coupons; no other end-to-end test orders for him
 const BUYER = 3
 
 async function latestOrder(page: Page) {

@@ -4,8 +4,8 @@ import { frame, openApp, signedInStorage, storedValue } from './helpers'
 const DETAILS = 'pages/store/goodsDetails/goodsDetails'
 const COMMENTS = 'pages/store/goodsDetails/goodsCommentsDetails'
 const PROMPT = '您还没有登录哦～'
-// 阿拉斯加小熊 holds none of the sample coupons
-const BUYER = 3
+// 柴犬阿福 holds none of the sample coupons
+const BUYER = 5
 
 // storage keeps the list as JSON text
 const history = (value: unknown): { id?: number }[] =>
