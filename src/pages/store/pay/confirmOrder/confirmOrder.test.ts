@@ -155,6 +155,23 @@ describe('the address', () => {
     expect(toasts()).toEqual(['查询失败'])
   })
 
+  it('keeps an address picked in the list while the book was still loading', async () => {
+    const book = deferred<HttpResponse>()
+    http.route('GET /address/query', () => book.promise)
+    const p = await open()
+    await p.tap('address-card')
+    p.store.setOrderAddress({ ...HOME, id: 22, name: '李四', phone: '13900000003' })
+    await p.stack.navigateBack(1)
+    await flushPromises()
+
+    book.resolve(ok({ list: [HOME], total: 2 }))
+    await flushPromises()
+    expect(p.text('address-name')).toBe('李四')
+    http.route('POST /order/addOrder', ok({ id: 88 }))
+    await p.submit()
+    expect(orders()[0]).toMatchObject({ name: '李四', phone: '13900000003' })
+  })
+
   it('fixes the address bar while the page is scrolled further than 200 px', async () => {
     const p = await open()
     const scrolled = async (scrollTop: number) => {
@@ -179,13 +196,18 @@ describe('the price and stock check', () => {
     ])
   })
 
-  it.each(['address first', 'check first'])(
+  it.each([
+    ['address first', null],
+    ['check first', null],
+    ["check first, an earlier visit's address in the store", { ...HOME, name: '旧地址' }],
+  ])(
     'applies a change once both answers are in (%s), and orders what the server can supply',
-    async (first) => {
+    async (first, earlier) => {
       const address = deferred<HttpResponse>()
       const check = deferred<HttpResponse>()
       http.route('GET /address/query', () => address.promise)
       http.route('POST /shop/queryShopGoodsByIds', () => check.promise)
+      if (earlier) useMainStore().setOrderAddress(earlier)
       const p = await open()
       const changed = ok({ shopOrderDetail: [line(101, 1, 1990), line(501, 1, 1250)], totalMoney: 3240 })
       const answers = {
@@ -203,6 +225,7 @@ describe('the price and stock check', () => {
 
       expect(p.counts()).toEqual(['x1', 'x1'])
       expect(p.text('order-popup-text')).toBe(CHANGED)
+      expect(p.text('address-name')).toBe('王小明')
       expect(p.text('confirm-total')).toBe('￥32.40')
       await p.tap('order-popup-confirm')
       expect(p.shown('order-popup')).toBe(false)
