@@ -88,5 +88,3 @@ export function createPayFlow(host: PayFlowHost) {
     timeUp,
   }
 }
-
-export type PayFlow = ReturnType<typeof createPayFlow>

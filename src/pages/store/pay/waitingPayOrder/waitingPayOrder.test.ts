@@ -123,6 +123,8 @@ describe('the unpaid order', () => {
     expect(p.text('order-state')).toBe('交易关闭')
     expect(p.text('go-pay')).toBeNull()
     expect(p.text('address-name')).toBe('林小满')
+    // nothing is left counting for a closed order
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('keeps showing the order the server still calls unpaid once its time is out, and asks once', async () => {
