@@ -6,10 +6,8 @@ import {
   brandRoute,
   chipLabels,
   commentsBlock,
-  couponLevelLabel,
   couponLineText,
   couponThresholdText,
-  couponValidity,
   footprintRecord,
   limitLine,
   priceChanged,
@@ -75,26 +73,10 @@ describe('coupon texts', () => {
   })
 
   it.each([
-    [1, '限品类'],
-    [2, '限品牌'],
-    [3, '限商品'],
-    [4, '全场通用'],
-    [7, ''],
-  ])('level %s is labelled "%s"', (level, text) => {
-    expect(couponLevelLabel(level)).toBe(text)
-  })
-
-  it.each([
     [29900, '满299使用'],
     [0, '满0立减'],
   ])('threshold %s reads "%s"', (condition, text) => {
     expect(couponThresholdText({ condition })).toBe(text)
-  })
-
-  it('gives the validity as two dotted dates', () => {
-    expect(couponValidity({ startTime: '2026-03-01 00:00:00', stopTime: '2026-04-30 23:59:59' })).toBe(
-      '2026.03.01-2026.04.30',
-    )
   })
 })
 

@@ -50,19 +50,10 @@ export const couponLineText = (coupon: Pick<ShopCoupon, 'condition' | 'reduce'>)
 /** The coupons the coupon line names. */
 export const lineCoupons = <T>(coupons: T[]): T[] => coupons.slice(0, 3)
 
-const LEVELS: Record<number, string> = { 1: '限品类', 2: '限品牌', 3: '限商品', 4: '全场通用' }
-
-export const couponLevelLabel = (level: unknown) => LEVELS[Number(level)] ?? ''
-
 /** "满99使用", or "满0立减" for a coupon without threshold. */
 export function couponThresholdText(coupon: Pick<ShopCoupon, 'condition'>): string {
   const condition = Number(coupon.condition) || 0
   return `满${formatMoney(condition)}${condition > 0 ? '使用' : '立减'}`
-}
-
-export function couponValidity(coupon: Pick<ShopCoupon, 'startTime' | 'stopTime'>): string {
-  const day = (t: TimeValue) => calendarFormat(t, 'YYYY.MM.DD')
-  return `${day(coupon.startTime)}-${day(coupon.stopTime)}`
 }
 
 export const isClaimed = (coupon: Pick<ShopCoupon, 'isReceive'>) => Number(coupon.isReceive) === 1

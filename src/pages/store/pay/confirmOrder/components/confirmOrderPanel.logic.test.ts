@@ -6,8 +6,6 @@ import {
   bestChoice,
   conditionText,
   couponGoods,
-  couponLevelLabel,
-  couponValidity,
   deliveryText,
   shownPayFen,
   tapCoupon,
@@ -95,21 +93,5 @@ describe('what the panel reads', () => {
     [{ condition: 0 }, '满0使用'],
   ])('threshold %o reads %s', (coupon, text) => {
     expect(conditionText(coupon)).toBe(text)
-  })
-
-  it('dates the validity by day', () => {
-    expect(couponValidity({ startTime: '2024-01-05 00:00:00', stopTime: '2024-12-31 23:59:59' })).toBe(
-      '2024.01.05-2024.12.31',
-    )
-  })
-
-  it.each([
-    [1, '限品类'],
-    [2, '限品牌'],
-    [3, '限商品'],
-    [4, '全场通用'],
-    [5, ''],
-  ])('labels level %i "%s"', (level, label) => {
-    expect(couponLevelLabel(level)).toBe(label)
   })
 })

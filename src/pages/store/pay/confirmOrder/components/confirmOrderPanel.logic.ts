@@ -1,6 +1,5 @@
 import type { BestCoupon, ShopCoupon } from '@/api/types/store'
 import type { OrderGroup } from '@/store/cart'
-import { calendarFormat, type TimeValue } from '@/utils/calendar'
 import type { AnyId } from '@/utils/id'
 import { formatMoney } from '@/utils/money'
 
@@ -22,11 +21,6 @@ export const FIRST_INVOICE = 1
 
 /** From this many "1049" answers on, the server's own total is shown and sent. */
 export const REAL_PRICE_AFTER = 3
-
-const LEVELS: Readonly<Record<number, string>> = { 1: '限品类', 2: '限品牌', 3: '限商品', 4: '全场通用' }
-
-/** What a coupon is limited to; none for a level the app does not know. */
-export const couponLevelLabel = (level: unknown): string => LEVELS[Number(level)] ?? ''
 
 /** Goods id → count of the entries still to buy; a goods listed twice takes its later count. */
 export function couponGoods(groups: OrderGroup[]): Record<string, number> {
@@ -89,9 +83,3 @@ export function shownPayFen(totalPrice: number, orderSubmitNum: number, orderRea
 /** "满100使用": the threshold as a plain decimal. */
 export const conditionText = (coupon?: Pick<ShopCoupon, 'condition'>) =>
   `满${formatMoney(coupon?.condition)}使用`
-
-/** "2024.01.01-2024.12.31". */
-export function couponValidity(coupon?: Pick<ShopCoupon, 'startTime' | 'stopTime'>): string {
-  const day = (t: TimeValue) => calendarFormat(t, 'YYYY.MM.DD')
-  return `${day(coupon?.startTime)}-${day(coupon?.stopTime)}`
-}
