@@ -36,5 +36,12 @@ export const onReachBottom = (cb: () => void) => register('reachBottom', cb)
 export const onPageScroll = (cb: (e: PageScrollEvent) => void) => register('pageScroll', cb)
 /** Return true to keep the page open. */
 export const onBackPress = (cb: (e: BackPressEvent) => boolean | void) => register('backPress', cb)
+/** The phone's back key runs `cb` in place of its own back; a back the app itself asks for passes. */
+export const onBackKey = (cb: () => void) =>
+  onBackPress((e) => {
+    if (e.from !== 'backbutton') return false
+    cb()
+    return true
+  })
 /** A tap on this tab page's own item in the tab bar (also when it is already shown). */
 export const onTabItemTap = (cb: () => void) => register('tabItemTap', cb)
