@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { ShopOrderMain } from '@/api/types/order'
 import { urlConfig } from '@/config'
 import type { HttpResponse } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
@@ -10,6 +9,7 @@ import { fakeSystem } from '@/platform/system/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { useMainStore } from '@/store'
 import { deferred } from '@/test/deferred'
+import { ORDER_NOW, okAnswer as ok, sampleOrder } from '@/test/orderFixtures'
 import { mountPage, unmountPages } from '@/test/pageHarness'
 import OrderPay from './orderPay.vue'
 
@@ -20,24 +20,15 @@ const WAITING = 'pages/store/pay/waitingPayOrder/waitingPayOrder?id=12'
 const PAID = 'pages/store/pay/orderPaySuccess/orderPaySuccess?id=12&&paySuccess=false'
 const COVER = 'pages/store/cart/cart'
 
-const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime()
+const NOW = ORDER_NOW
 const PARAMS = { orderNo: 'T12', nonce: 'n1', sign: 'abc' }
 
 const http = fakeHttp()
 const ui = fakeUi()
 const payment = fakePayment()
-const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { code: '0000', msg: '', data } })
 const refused = (msg: string): HttpResponse => ({ statusCode: 200, data: { code: '1001', msg, data: null } })
 
-/** An unpaid order of 19.90 with 1 h 5 min 9 s left to pay. */
-const unpaid = (over: Partial<ShopOrderMain> = {}): ShopOrderMain => ({
-  id: 12,
-  orderStatus: 1,
-  totalMoney: 1990,
-  expiryTime: '2024-05-10 13:05:09',
-  shopOrderDetail: [],
-  ...over,
-})
+const unpaid = sampleOrder
 
 const sent = (path: string) =>
   http.requests.filter((r) => r.url.split('?')[0].endsWith(path)).map((r) => r.data)

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { ShopOrderMain } from '@/api/types/order'
-import type { HttpResponse } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { useMainStore } from '@/store'
+import { okAnswer as ok, sampleOrder } from '@/test/orderFixtures'
 import { mountPage, unmountPages } from '@/test/pageHarness'
 import OrderPaySuccess from './orderPaySuccess.vue'
 
@@ -18,21 +18,8 @@ const ADDRESSES = 'pages/user/setAddress/setAddress'
 
 const http = fakeHttp()
 const ui = fakeUi()
-const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { code: '0000', msg: '', data } })
 
-const paid = (over: Partial<ShopOrderMain> = {}): ShopOrderMain => ({
-  id: 12,
-  orderStatus: 3,
-  totalMoney: 1990,
-  name: '林小满',
-  phone: '13800000000',
-  provinceName: '广东省',
-  cityName: '深圳市',
-  countyName: '南山区',
-  detailed: '科技园1号',
-  shopOrderDetail: [],
-  ...over,
-})
+const paid = (over: Partial<ShopOrderMain> = {}) => sampleOrder({ orderStatus: 3, ...over })
 
 let pinia: Pinia
 beforeEach(() => {

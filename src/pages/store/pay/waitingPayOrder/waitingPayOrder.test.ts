@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { ShopOrderMain } from '@/api/types/order'
-import type { HttpResponse } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { useMainStore } from '@/store'
+import { ORDER_NOW, okAnswer as ok, sampleOrder } from '@/test/orderFixtures'
 import { mountPage, unmountPages } from '@/test/pageHarness'
 import WaitingPayOrder from './waitingPayOrder.vue'
 
@@ -14,26 +13,12 @@ const CART = 'pages/store/cart/cart'
 const CONFIRM = 'pages/store/pay/confirmOrder/confirmOrder'
 const PAY = 'pages/store/pay/orderPay?id=12'
 
-const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime()
+const NOW = ORDER_NOW
 
 const http = fakeHttp()
 const ui = fakeUi()
-const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { code: '0000', msg: '', data } })
 
-const unpaid = (over: Partial<ShopOrderMain> = {}): ShopOrderMain => ({
-  id: 12,
-  orderStatus: 1,
-  totalMoney: 1990,
-  expiryTime: '2024-05-10 13:05:09',
-  name: '林小满',
-  phone: '13800000000',
-  provinceName: '广东省',
-  cityName: '深圳市',
-  countyName: '南山区',
-  detailed: '科技园1号',
-  shopOrderDetail: [],
-  ...over,
-})
+const unpaid = sampleOrder
 
 let pinia: Pinia
 beforeEach(() => {
