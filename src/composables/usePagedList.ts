@@ -144,6 +144,22 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     })
   }
 
+  /**
+   * Empties the list without asking for a page (a cleared search): the list shows its empty
+   * state, and an answer still out for the old list is dropped.
+   */
+  function clear() {
+    generation += 1
+    dataList.value = []
+    count.value = 0
+    pageNum.value = 1
+    isLoading.value = false
+    isRefreshing.value = false
+    isPulling.value = false
+    loadFailed.value = false
+    syncLoadMore()
+  }
+
   /** Runs when the list's tab becomes current (hosts without tabs call it on load). */
   function init() {
     if (options.init) options.init()
@@ -191,6 +207,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     showLoadMore,
     loadFailed,
     init,
+    clear,
     getList,
     refreshData,
     refreshHandler,

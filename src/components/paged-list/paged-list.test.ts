@@ -39,15 +39,16 @@ function mountList(
 ) {
   const srv = server()
   const curSwp = ref<number | string>(opts.curSwp ?? 1)
+  let pagedRef: ReturnType<typeof usePagedList<Entry>> | undefined
   const Host = defineComponent({
     setup() {
-      const paged = usePagedList<Entry>({
+      const paged = (pagedRef = usePagedList<Entry>({
         fetchPage: srv.fetchPage,
         curSwp,
         swiperIndex: opts.swiperIndex ?? 1,
         onReplace: opts.onReplace,
         keyOf: opts.keyOf,
-      })
+      }))
       return () =>
         h(PagedList, { list: paged, footer: opts.footer }, () =>
           paged.dataList.value.map((e) => h('div', { class: 'row' }, String(e.id))),
@@ -61,6 +62,7 @@ function mountList(
   }
   return {
     wrapper,
+    paged: () => pagedRef!,
     srv,
     last: srv.last,
     curSwp,
@@ -242,6 +244,23 @@ describe('paged list', () => {
     }
     expect(l.srv.calls.map((c) => c.pageNum)).toEqual(pages)
     expect(l.rows()).toHaveLength(shown)
+  })
+
+  it('clearing empties the list at once and drops the answer still out', async () => {
+    const l = mountList()
+    await l.answer(page(1, 30))
+    await l.reachEnd()
+    const out = l.last()
+    l.paged().clear()
+    out.answer(page(2, 30))
+    await flushPromises()
+    expect(l.rows()).toEqual([])
+    expect(l.paged().count.value).toBe(0)
+    // the next first-page load starts again at page 1 and then goes on to page 2
+    void l.paged().getList()
+    await l.answer(page(1, 30))
+    await l.reachEnd()
+    expect(l.srv.calls.map((c) => c.pageNum)).toEqual([1, 2, 1, 2])
   })
 
   it('shows an entry once when the server moved it onto the next page', async () => {
