@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandInServer } from '../app'
 import { goodsById, mallOf } from '../fixtures/mall'
 import { timeText } from '../helpers'
@@ -83,18 +83,85 @@ describe('special-price goods', () => {
   })
 })
 
-describe('the other activities', () => {
+describe('flash sale', () => {
+  const at = (hour: number, minute = 30) => vi.setSystemTime(new Date(2026, 5, 1, hour, minute, 0))
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
+  afterEach(() => vi.useRealTimers())
+
+  const flash = async (params = '&pageNum=1&pageSize=10') =>
+    (await query(`type=1${params}`)).data as { list: Slot[]; total: number }
+
   it.each([
-    ['flash sale', 1],
-    ['snap-up', 2],
-  ])('answers no %s slots', async (_name, type) => {
-    expect(await query(`type=${type}&pageNum=1&pageSize=10`)).toEqual({
-      code: '0000',
-      msg: '成功',
-      data: { list: [], total: 0 },
-    })
+    ['the previous, the running and the next hour', 10, ['09', '10', '11']],
+    ['no hour before midnight', 0, ['00', '01']],
+    ['no hour after the last', 23, ['22', '23']],
+  ])("answers today's slots in hour order: %s", async (_name, hour, hours) => {
+    at(hour)
+    const { list, total } = await flash()
+    expect(total).toBe(hours.length)
+    expect(list.map((s) => s.startTimer)).toEqual(hours.map((h) => `2026-06-01 ${h}`))
+    expect(list.every((s) => s.isRemind === 0 && s.goodsList.length === 4)).toBe(true)
   })
 
+  it('follows the clock from one call to the next', async () => {
+    at(10, 59)
+    expect((await flash()).list[1].startTimer).toBe('2026-06-01 10')
+    at(11, 0)
+    expect((await flash()).list[1].startTimer).toBe('2026-06-01 11')
+  })
+
+  it('sells other goods in neighbouring hours, each at its price with the stock of its hour', async () => {
+    at(10)
+    const [ended, running] = (await flash()).list
+    expect(idsOf(ended).filter((id) => idsOf(running).includes(id))).toEqual([])
+    for (const goods of running.goodsList) {
+      const stored = goodsById(mallOf(server.ctx), goods.id)!
+      expect(goods).toMatchObject({
+        title: stored.title,
+        indexUrl: stored.indexUrl,
+        shopPrice: stored.shopPrice,
+        activityPrice: stored.price,
+        activeAmount: 30,
+      })
+      expect(goods.activeNowAmount).toBe(30 - (goods.salesNum as number))
+    }
+  })
+
+  it('pages over the slots, so the mall home can take the first three', async () => {
+    at(10)
+    const pages = await Promise.all([1, 2, 3].map((n) => flash(`&pageNum=${n}&pageSize=1`)))
+    expect(pages.map((p) => [p.list.map((s) => s.startTimer.slice(-2)), p.total])).toEqual([
+      [['09'], 3],
+      [['10'], 3],
+      [['11'], 3],
+    ])
+  })
+})
+
+describe('snap-up', () => {
+  const snapUp = async (params = '') =>
+    (await query(`type=2&pageNum=1&pageSize=3${params}`)).data as { list: Slot[]; total: number }
+
+  it('answers two groups, the last with goods part and wholly sold', async () => {
+    const { list, total } = await snapUp()
+    expect(total).toBe(2)
+    expect(list[0].goodsList.length).toBeGreaterThan(0)
+    expect(
+      list[1].goodsList.map((g) => [g.id, g.salesNum, g.activeAmount, g.activeNowAmount, g.activityPrice]),
+    ).toEqual([
+      [1001, 5, 20, 15, 3900],
+      [501, 18, 30, 12, 3900],
+      [901, 40, 40, 0, 1900],
+    ])
+  })
+
+  it('keeps the goods of the pet kind asked for and those for both', async () => {
+    const { list } = await snapUp('&classify=2')
+    expect(list.map(idsOf)).toEqual([[802], [901]])
+  })
+})
+
+describe('the activity type', () => {
   it.each(['', 'type=4', 'type=special'])('refuses "%s" as the type with "1001"', async (params) => {
     expect(await query(params)).toMatchObject({ code: '1001', msg: '参数错误' })
   })
