@@ -1,0 +1,4 @@
+import ArticleBlood from './ArticleBlood.vue'
+
+export { ArticleBlood }
+export default ArticleBlood
