@@ -3,6 +3,7 @@
 import 'vant/lib/index.css'
 import { afterEach } from 'vitest'
 import { registerTestDoubles } from '@/platform/runtime'
+import { fakeAnimation } from '@/platform/animation/fake'
 import { fakeAudio } from '@/platform/audio/fake'
 import { fakeClipboard } from '@/platform/clipboard/fake'
 import { fakeEvents } from '@/platform/events/fake'
@@ -25,6 +26,7 @@ import { fakeUpload } from '@/platform/upload/fake'
 import { fakeVisibility } from '@/platform/visibility/fake'
 
 registerTestDoubles({
+  animation: fakeAnimation,
   audio: fakeAudio,
   clipboard: fakeClipboard,
   events: fakeEvents,
