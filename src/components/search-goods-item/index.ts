@@ -1,0 +1,4 @@
+import SearchGoodsItem from './SearchGoodsItem.vue'
+
+export { SearchGoodsItem }
+export default SearchGoodsItem
