@@ -39,7 +39,7 @@ test('the mall tab shows its blocks, loads its selected section as it comes on s
   ])
 
   const kill = home.locator('[data-test="store-home-kill"]')
-  await expect(kill.locator('[data-test="kill-goods"]')).toHaveCount(3)
+  await expect(kill.locator('[data-test="activity-goods"]')).toHaveCount(3)
   await expect(kill.locator('[data-test="kill-countdown"]')).toHaveText(/^\s*\d\d\s*:\s*\d\d\s*:\s*\d\d\s*$/)
   const qiang = home.locator('[data-test="store-home-qiang"]')
   await expect(qiang.locator('[data-test="qiang-badge"]').first()).toHaveText(/^已抢\d+件$/)

@@ -9,10 +9,10 @@ export const CUSTOMER_SERVICE_PAGE = '/pages/user/customerService/customerServic
 export const CART_PAGE = '/pages/store/cart/cart'
 export const FLASH_SALE_PAGE = '/pages/store/storeActivity/todayKill/todayKill'
 export const SNAP_UP_PAGE = '/pages/store/storeActivity/toSnapUp/toSnapUp'
-export const SPECIAL_PRICE_PAGE = '/pages/store/storeActivity/specialGoods/specialGoods'
-export const CAT_HOME = '/pages/store/petHome/catHome'
-export const DOG_HOME = '/pages/store/petHome/dogHome'
-export const CATEGORY_LIST = '/pages/store/categorySearch/categorySearch'
+const SPECIAL_PRICE_PAGE = '/pages/store/storeActivity/specialGoods/specialGoods'
+const CAT_HOME = '/pages/store/petHome/catHome'
+const DOG_HOME = '/pages/store/petHome/dogHome'
+const CATEGORY_LIST = '/pages/store/categorySearch/categorySearch'
 
 /** Activity kinds the home shows: today's flash sale and the limited snap-up. */
 export const FLASH_SALE = 1
@@ -48,10 +48,7 @@ export function slotEndDate(startTimer: unknown, now: Date = new Date()): string
 const LAST_SECOND_MS = 1000
 
 /** Whether a slot still has a whole second to run at `now`. */
-export function isSlotRunning(
-  slot: Partial<ActivitySlot> | null | undefined,
-  now: Date = new Date(),
-): boolean {
+function isSlotRunning(slot: Partial<ActivitySlot> | null | undefined, now: Date = new Date()): boolean {
   const end = slotEndDate(slot?.startTimer, now)
   if (!end) return false
   return dayjs(end, 'YYYY-MM-DD HH:mm:ss', true).valueOf() - now.getTime() >= LAST_SECOND_MS

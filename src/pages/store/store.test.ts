@@ -80,8 +80,10 @@ async function open(signedIn = false) {
     ...p,
     texts,
     find: (part: string) => w.find(`[data-test="${part}"]`),
-    killTitles: () => w.findAll('[data-test="kill-goods"] [data-test="goods-title"]').map((e) => e.text()),
-    qiangTitles: () => w.findAll('[data-test="qiang-goods"] [data-test="goods-title"]').map((e) => e.text()),
+    killTitles: () =>
+      w.findAll('[data-test="store-home-kill"] [data-test="goods-title"]').map((e) => e.text()),
+    qiangTitles: () =>
+      w.findAll('[data-test="store-home-qiang"] [data-test="goods-title"]').map((e) => e.text()),
     /** The tab is left for another page and shown again. */
     async showAgain() {
       p.ctx.setActive(false)

@@ -43,6 +43,7 @@ afterEach(() => {
 
 const opened = () => stack.currentPages().map((e) => [e.ctx.route, { ...e.ctx.query }])
 const texts = (w: VueWrapper, part: string) => w.findAll(`[data-test="${part}"]`).map((e) => e.text())
+const spreads = (w: VueWrapper) => w.find('[data-test="activity-row"]').classes('activity-block__row--spread')
 const tap = async (w: VueWrapper, part: string, index = 0) => {
   await w.findAll(`[data-test="${part}"]`)[index].trigger('click')
   await flushPromises()
@@ -96,17 +97,17 @@ describe('the flash-sale block', () => {
     expect(texts(w, 'goods-title')).toEqual(titles)
     expect(texts(w, 'goods-shop-price')[0]).toBe('RMB 29.9')
     expect(texts(w, 'goods-price')[0]).toBe('RMB 19.9')
-    expect(w.find('.store-home-kill__row').classes('store-home-kill__row--spread')).toBe(spread)
+    expect(spreads(w)).toBe(spread)
   })
 
   it('opens the goods at its flash-sale price, once for a double tap, and the flash-sale page', async () => {
     at('09:00:00')
     const w = mount(StoreHomeKill, { props: { dataList: slotOf('09', 3) } })
-    await tap(w, 'kill-goods', 1)
-    await tap(w, 'kill-goods', 1)
+    await tap(w, 'activity-goods', 1)
+    await tap(w, 'activity-goods', 1)
     expect(opened().slice(1)).toEqual([[DETAILS, { id: '2', goodsPrice: '1990' }]])
     await vi.advanceTimersByTimeAsync(1500)
-    await tap(w, 'kill-more')
+    await tap(w, 'activity-more')
     expect(opened().at(-1)).toEqual(['pages/store/storeActivity/todayKill/todayKill', {}])
   })
 })
@@ -124,18 +125,18 @@ describe('the snap-up block', () => {
     expect(texts(w, 'article-blood-text')).toEqual(['25%', '60%', '100%'])
     expect(texts(w, 'goods-shop-price')[0]).toBe('RMB 20')
     expect(texts(w, 'goods-price')[0]).toBe('RMB 9.9')
-    expect(w.find('.store-home-qiang__row').classes('store-home-qiang__row--spread')).toBe(true)
+    expect(spreads(w)).toBe(true)
   })
 
   it('sits two goods from the left', () => {
     const w = mount(StoreHomeQiang, { props: { dataList: list.slice(0, 2) } })
-    expect(w.find('.store-home-qiang__row').classes('store-home-qiang__row--spread')).toBe(false)
+    expect(spreads(w)).toBe(false)
   })
 
   it('opens the goods at its snap-up price and the snap-up page', async () => {
     const w = mount(StoreHomeQiang, { props: { dataList: list } })
-    await tap(w, 'qiang-goods')
-    await tap(w, 'qiang-more')
+    await tap(w, 'activity-goods')
+    await tap(w, 'activity-more')
     expect(opened().slice(1)).toEqual([
       [DETAILS, { id: '31', goodsPrice: '990' }],
       ['pages/store/storeActivity/toSnapUp/toSnapUp', {}],

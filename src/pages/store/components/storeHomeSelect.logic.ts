@@ -124,7 +124,7 @@ export const SELECT_SECTIONS: readonly SelectSection[] = [
 ]
 
 /** How far (px) a sub-section's top must stand above the screen's bottom before it loads. */
-export const LOAD_MARGIN = 50
+const LOAD_MARGIN = 50
 
 /**
  * Whether a sub-section whose top edge stands at `top` (px from the screen's top) is due to load:
