@@ -10,12 +10,14 @@ import {
   mallOf,
   suitsKind,
   type GoodsOrder,
+  type GroupedGoods,
+  type MallData,
   type ServerBrand,
 } from '../fixtures/mall'
 import { pageOf, publicReader } from '../helpers'
 import { queryOf } from './core'
 
-const BAD_PARAMS = '参数错误'
+export const BAD_PARAMS = '参数错误'
 
 /** A query value as a whole number, or undefined when it is absent or empty. */
 function wholeOf(value: unknown): number | undefined | null {
@@ -39,11 +41,23 @@ export function kindOf(value: unknown): 0 | 1 | 2 | null {
 }
 
 /** A goods type 1 to 7, undefined when none is asked for; null for anything else. */
-export function goodsTypeOf(value: unknown): number | undefined | null {
+function goodsTypeOf(value: unknown): number | undefined | null {
   const n = wholeOf(value)
   if (n === undefined || n === null) return n
   return n >= 1 && n <= 7 ? n : null
 }
+
+/** One page of goods in the order asked for, as list and search answers give them. */
+export const goodsPageOf = (
+  mall: MallData,
+  goods: GroupedGoods[],
+  order: GoodsOrder,
+  q: Record<string, string | undefined>,
+) =>
+  pageOf(
+    inOrder(mall, goods, order).map((x) => listedGoodsOf(x.goods)),
+    q,
+  )
 
 const brandRecord = (b: ServerBrand) => ({ id: b.id, name: b.name, log: b.log, imgs: b.imgs })
 
@@ -84,12 +98,7 @@ const register: RouteModule = (api, ctx) => {
     if (!typeId || order === null) return fail('1001', BAD_PARAMS)
     const mall = data()
     const goods = goodsOnShelf(mall).filter((x) => x.goods.typeId === typeId)
-    return ok(
-      pageOf(
-        inOrder(mall, goods, order).map((x) => listedGoodsOf(x.goods)),
-        q,
-      ),
-    )
+    return ok(goodsPageOf(mall, goods, order, q))
   })
 
   api.get('/shop/queryShopByBrandId', async (req, reply) => {
@@ -101,11 +110,7 @@ const register: RouteModule = (api, ctx) => {
     const brand = mall.brands.find((b) => b.id === wholeOf(q.brandId))
     if (!brand) return fail('1001', '品牌不存在')
     const goods = goodsOnShelf(mall).filter((x) => x.goods.shopBrand.id === brand.id)
-    const page = pageOf(
-      inOrder(mall, goods, order).map((x) => listedGoodsOf(x.goods)),
-      q,
-    )
-    return ok({ shopBrand: brandRecord(brand), ...page })
+    return ok({ shopBrand: brandRecord(brand), ...goodsPageOf(mall, goods, order, q) })
   })
 
   // the brands and types the search drawer offers for the goods the words find
@@ -134,9 +139,7 @@ const register: RouteModule = (api, ctx) => {
     const classify = kindOf(q.classify)
     if (typeId === null || classify === null) return fail('1001', BAD_PARAMS)
     const tiles = data().subTypes.filter(
-      (t) =>
-        (typeId === undefined || t.typeId === typeId) &&
-        (classify === 0 || t.classify === 0 || t.classify === classify),
+      (t) => (typeId === undefined || t.typeId === typeId) && suitsKind(t, classify),
     )
     return ok(
       pageOf(

@@ -2,20 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../app'
 import { fail, ok } from '../envelope'
 import { HISTORY_SIZE, HOT_WORDS, searchRecordsOf } from '../fixtures/catalogue'
-import {
-  findsWords,
-  goodsOnShelf,
-  inOrder,
-  listedGoodsOf,
-  mallOf,
-  suitsKind,
-  type GroupedGoods,
-} from '../fixtures/mall'
+import { findsWords, goodsOnShelf, inOrder, mallOf, suitsKind, type GroupedGoods } from '../fixtures/mall'
 import { pageOf, publicReader } from '../helpers'
-import { kindOf, orderOf } from './catalogue'
+import { BAD_PARAMS, goodsPageOf, kindOf, orderOf } from './catalogue'
 import { queryOf } from './core'
-
-const BAD_PARAMS = '参数错误'
 
 /** How many best sellers stand in for a search that found nothing. */
 const RECOMMENDED = 6
@@ -24,7 +14,7 @@ const RECOMMENDED = 6
  * An id list of a search: JSON text ("[5,2,4]"), ids joined by "," or the key repeated; undefined when
  * absent or empty, null when it is no list of whole numbers.
  */
-export function idListOf(value: unknown): number[] | undefined | null {
+function idListOf(value: unknown): number[] | undefined | null {
   if (value === undefined || value === '') return undefined
   const parts = (Array.isArray(value) ? value : [value]).flatMap((v): unknown[] => {
     const text = String(v).trim()
@@ -67,9 +57,15 @@ const register: RouteModule = (api, ctx) => {
     const brandIds = idListOf(q.brandId)
     const minPrice = fenOf(q.minPrice)
     const maxPrice = fenOf(q.maxPrice)
-    if (order === null || classify === null || typeIds === null || brandIds === null)
+    if (
+      order === null ||
+      classify === null ||
+      typeIds === null ||
+      brandIds === null ||
+      minPrice === null ||
+      maxPrice === null
+    )
       return fail('1001', BAD_PARAMS)
-    if (minPrice === null || maxPrice === null) return fail('1001', BAD_PARAMS)
     const words = typeof q.keywords === 'string' ? q.keywords : ''
     const mall = mallOf(ctx)
     const fits = ({ group, goods }: GroupedGoods) =>
@@ -84,26 +80,11 @@ const register: RouteModule = (api, ctx) => {
     if (caller.userId !== null && words.trim()) remember(searchRecordsOf(ctx), caller.userId, words.trim())
 
     if (found.length === 0) {
-      const bestSellers = inOrder(
-        mall,
-        goodsOnShelf(mall).filter((x) => x.goods.nowAmount > 0),
-        1,
-      ).slice(0, RECOMMENDED)
-      return ok({
-        ...pageOf(
-          bestSellers.map((x) => listedGoodsOf(x.goods)),
-          q,
-        ),
-        isRecommend: 1,
-      })
+      const inStock = goodsOnShelf(mall).filter((x) => x.goods.nowAmount > 0)
+      const bestSellers = inOrder(mall, inStock, 1).slice(0, RECOMMENDED)
+      return ok({ ...goodsPageOf(mall, bestSellers, 1, q), isRecommend: 1 })
     }
-    return ok({
-      ...pageOf(
-        inOrder(mall, found, order).map((x) => listedGoodsOf(x.goods)),
-        q,
-      ),
-      isRecommend: 0,
-    })
+    return ok({ ...goodsPageOf(mall, found, order, q), isRecommend: 0 })
   })
 
   api.get('/shopRecords/getHotRecords', async (req, reply) => {

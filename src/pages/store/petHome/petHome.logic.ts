@@ -54,7 +54,7 @@ function tiles(folder: string, rows: Record<TileKey, Row>): Record<TileKey, PetT
   return out
 }
 
-export const CAT_TILES = tiles('/static/img/store/cat/', {
+const CAT_TILES = tiles('/static/img/store/cat/', {
   formulas: ['主粮', 4, 'cereals.svg', 360, 246, 360, 100, 'bottom', 19, 'flex-start'],
   snacks: ['零食', 5, 'snacks.svg', 360, 280, 178, 280, 'left', 153, 'flex-start'],
   toy: ['玩具', 1, 'toy.svg', 300, 330, 300, 112, 'top', 27, 'flex-end'],
@@ -64,7 +64,7 @@ export const CAT_TILES = tiles('/static/img/store/cat/', {
   costume: ['服饰', 6, 'costume.svg', 690, 198, 224, 198, 'left', 70, 'flex-start'],
 })
 
-export const DOG_TILES = tiles('/static/img/store/dog/', {
+const DOG_TILES = tiles('/static/img/store/dog/', {
   formulas: ['主粮', 4, 'dog-formulas.svg', 690, 219, 200, 219, 'right', 120, 'flex-end'],
   snacks: ['零食', 5, 'snacks.svg', 292, 300, 292, 120, 'bottom', 33, 'flex-start'],
   cage: ['窝笼出行', 7, 'cage.svg', 292, 236, 292, 120, 'bottom', 33, 'flex-start'],

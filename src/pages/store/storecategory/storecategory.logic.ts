@@ -100,7 +100,6 @@ export function useCategoryMenu(sources: CategorySources) {
   const currentIndex = ref(0)
   const selectClassify = ref<PetKind>(1)
   const entry = computed(() => LEFT_MENU[currentIndex.value])
-  const currentName = computed(() => entry.value.name)
   const isBrands = computed(() => entry.value.source === 'brands')
 
   const paged = usePagedList<CategoryTile>({
@@ -148,7 +147,6 @@ export function useCategoryMenu(sources: CategorySources) {
 
   return {
     currentIndex,
-    currentName,
     selectClassify,
     entry,
     isBrands,
