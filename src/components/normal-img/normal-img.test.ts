@@ -178,6 +178,15 @@ describe('normalImg frame', () => {
     expect(w.attributes('style')).toContain('--img-h: 500')
   })
 
+  it.each([
+    ['a framed picture waits until it nears the screen', {}, 'lazy', undefined],
+    ['a first-screen picture is asked for at once, first', { eager: true }, 'eager', 'high'],
+  ])('%s', async (_name, extra, loading, priority) => {
+    const w = await show({ src: 'post/i.jpg', size: [100, 100], ...extra })
+    expect(picture(w).attributes('loading')).toBe(loading)
+    expect(picture(w).attributes('fetchpriority')).toBe(priority)
+  })
+
   it('lays extStyle over its own style, rpx turned into vw', async () => {
     const w = await show({
       src: '/static/img/a.png',

@@ -47,26 +47,24 @@ export function webInfo(): SystemInfo {
   }
 }
 
-const fontLoads = new Map<string, Promise<void>>()
+const registered = new Set<string>()
 
-/** Loads a font face once per family and file; a file that fails is logged once and the call still resolves. */
+/**
+ * Registers a font face once per family and file. The browser fetches the file when text first
+ * needs the face, so a face kept for a prompt that never opens costs the first screen nothing.
+ */
 export function loadFont(family: string, source: string): Promise<void> {
   if (typeof FontFace === 'undefined' || !document.fonts) return Promise.resolve()
   const key = `${family}\n${source}`
-  let load = fontLoads.get(key)
-  if (!load) {
-    load = (async () => {
-      try {
-        const face = new FontFace(family, `url("${source.replace(/["\\]/g, '\\$&')}")`)
-        await face.load()
-        document.fonts.add(face)
-      } catch (err) {
-        console.warn(`font ${family} could not be loaded from ${source}`, err)
-      }
-    })()
-    fontLoads.set(key, load)
+  if (!registered.has(key)) {
+    registered.add(key)
+    try {
+      document.fonts.add(new FontFace(family, `url("${source.replace(/["\\]/g, '\\$&')}")`))
+    } catch (err) {
+      console.warn(`font ${family} could not be registered from ${source}`, err)
+    }
   }
-  return load
+  return Promise.resolve()
 }
 
 export function onDocumentVisibility(cb: (visible: boolean) => void): () => void {
