@@ -1,11 +1,11 @@
-import { onBeforeUnmount, type Ref } from 'vue'
+import { onBeforeUnmount, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { animation, type AnimationStep } from '@/platform/animation'
 import { rpxToPx } from '@/utils/rpx'
 
 /** The picture that flies from a goods row to the cart. */
 export const FLY_PICTURE = '/static/img/store/search/add-to-cart.svg'
 /** rpx */
-export const FLY_PICTURE_SIZE = 70
+const FLY_PICTURE_SIZE = 70
 
 const PERSPECTIVE = 900
 const HALF = 0.5
@@ -21,7 +21,7 @@ export interface FlyToCartOptions {
   /** The flying picture, fixed at the screen's top left, invisible at rest. */
   picture: Ref<HTMLElement | null>
   /** The cart picture the goods land in. */
-  cart: Ref<HTMLElement | null>
+  cart: MaybeRefOrGetter<HTMLElement | null | undefined>
   /** px */
   screenWidth: () => number | undefined
 }
@@ -64,7 +64,7 @@ export function useFlyToCart(options: FlyToCartOptions) {
   let busy = false
 
   function target(): FlyPoint {
-    const rect = animation.measure(options.cart.value)
+    const rect = animation.measure(toValue(options.cart))
     if (rect) return { left: rect.left, top: rect.top }
     // the cart stands at the right end of the bar, so landing at the screen's top right still reads as going in
     const width = options.screenWidth() ?? 0
@@ -76,7 +76,7 @@ export function useFlyToCart(options: FlyToCartOptions) {
     const picture = options.picture.value
     if (!picture) return
     const mine = ++flight
-    const cart = options.cart.value
+    const cart = toValue(options.cart)
     const to = target()
     const current = () => mine === flight
     // an earlier flight may have left the cart mid-tilt

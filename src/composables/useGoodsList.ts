@@ -4,7 +4,7 @@ import type { Classify, GoodsSearchQuery, ListedGoods, OrderType, ShopBrand } fr
 import type { AnyId } from '@/utils/id'
 import { usePagedList, type ListPage } from './usePagedList'
 
-export const GOODS_PAGE_SIZE = 10
+const GOODS_PAGE_SIZE = 10
 
 /** What a goods list page lists. */
 export type GoodsListScope =
@@ -16,7 +16,7 @@ export type GoodsListScope =
   | { kind: 'brand'; brandId: AnyId; keywords: string }
 
 /** A search as the page keeps it; the order and the page are added when it is sent. */
-export type GoodsSearch = Omit<GoodsSearchQuery, 'orderType' | 'pageNum' | 'pageSize'>
+type GoodsSearch = Omit<GoodsSearchQuery, 'orderType' | 'pageNum' | 'pageSize'>
 
 /** The limit every typed search of the page carries. */
 function limitOf(scope: GoodsListScope): Partial<GoodsSearch> {
@@ -26,7 +26,7 @@ function limitOf(scope: GoodsListScope): Partial<GoodsSearch> {
 }
 
 /** A typed search of these words within the page's scope; the drawer's choices are no part of it. */
-export function typedSearch(scope: GoodsListScope, words: string): GoodsSearch {
+function typedSearch(scope: GoodsListScope, words: string): GoodsSearch {
   return { keywords: words, ...limitOf(scope) }
 }
 
@@ -34,7 +34,7 @@ export function typedSearch(scope: GoodsListScope, words: string): GoodsSearch {
  * The filter bar's record narrowed to the page: the type is added after the chosen ones, the brand
  * stands alone. The record's lists are copied, so the drawer's own choices never change.
  */
-export function filteredSearch(scope: GoodsListScope, record: GoodsSearchQuery): GoodsSearch {
+function filteredSearch(scope: GoodsListScope, record: GoodsSearchQuery): GoodsSearch {
   const { orderType: _order, pageNum: _page, pageSize: _size, ...search } = record
   const copy: GoodsSearch = { ...search }
   if (search.typeId) copy.typeId = [...search.typeId]
@@ -207,3 +207,6 @@ export function useGoodsList() {
     toggleLayout,
   }
 }
+
+/** A goods list page's list (what `useGoodsList` gives). */
+export type GoodsList = ReturnType<typeof useGoodsList>

@@ -8,7 +8,7 @@ export const CART_ROUTE = '/pages/store/cart/cart'
 /** rpx */
 export const BANNER_SIZE = [690, 200] as const
 /** rpx: the room over the banner */
-export const BANNER_GAP = 20
+const BANNER_GAP = 20
 
 // rpx: the nav bar's row, which holds the search box
 const NAV_ROW = 88

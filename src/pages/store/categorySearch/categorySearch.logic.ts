@@ -65,7 +65,7 @@ export function brandPages(scope: GoodsListScope): PageFetcher<ShopBrand> {
 
 /** The brand page of a brand of the drawer. */
 export function brandRoute(brand: { id: AnyId; name?: string }): string {
-  return `/pages/store/brandDetails/brandDetails?id=${brand.id}&&keywords=${encodeURIComponent(brand.name ?? '')}`
+  return `/pages/store/brandDetails/brandDetails?id=${encodeURIComponent(String(brand.id))}&&keywords=${encodeURIComponent(brand.name ?? '')}`
 }
 
 /** Where the filter bar's drop-down begins, rpx: under the status bar, the nav bar and the search box. */

@@ -1,0 +1,4 @@
+import GoodsListView from './GoodsListView.vue'
+
+export { GoodsListView }
+export default GoodsListView
