@@ -2,8 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { routeTable } from '@/appConfig'
-import { PageStack, setPageStack, type PageResolver } from '@/platform/router'
-import { appRouteOf, goodsDetailsRoute, openAppRoute } from './appRoute'
+import { PageStack, parseQuery, setPageStack, type PageResolver } from '@/platform/router'
+import { appRouteOf, brandDetailsRoute, goodsDetailsRoute, goodsSearchRoute, openAppRoute } from './appRoute'
 
 const SETTING = 'pages/user/setting/setting'
 const STORE_TAB = 'pages/store/store'
@@ -91,5 +91,16 @@ describe('goodsDetailsRoute', () => {
     expect(appRouteOf(goodsDetailsRoute(101, undefined))).toBe(
       '/pages/store/goodsDetails/goodsDetails?id=101&&goodsPrice=',
     )
+  })
+})
+
+describe('brand and search routes', () => {
+  it.each([
+    [brandDetailsRoute({ id: 7, name: '小 众&猫' }), { id: '7', keywords: '小 众&猫' }],
+    [brandDetailsRoute({ id: 1, name: '喵乐&汪' }), { id: '1', keywords: '喵乐&汪' }],
+    [goodsSearchRoute('猫 粮&狗'), { queryName: '猫 粮&狗' }],
+  ])('%s carries its values encoded, read back as they were', (url, query) => {
+    expect(appRouteOf(url)).toBe(url)
+    expect(parseQuery(url.split('?')[1])).toEqual(query)
   })
 })

@@ -34,6 +34,20 @@ export function openAppRoute(url: unknown): boolean {
   return true
 }
 
+/** The cart page. */
+export const CART_ROUTE = '/pages/store/cart/cart'
+
+/** A brand's goods page; its name is the search word there. */
+export function brandDetailsRoute(brand: { id?: unknown; name?: unknown }): string {
+  const id = encodeURIComponent(String(brand.id ?? ''))
+  const name = encodeURIComponent(String(brand.name ?? ''))
+  return `/pages/store/brandDetails/brandDetails?id=${id}&&keywords=${name}`
+}
+
+/** The goods search, searching this word at once. */
+export const goodsSearchRoute = (word: unknown): string =>
+  `/pages/store/searchPage/searchPage?queryName=${encodeURIComponent(String(word ?? ''))}`
+
 /** The goods details of one goods with the price its opener showed; the page warns when it has changed. */
 export const goodsDetailsRoute = (id: unknown, goodsPrice: unknown): string =>
   `pages/store/goodsDetails/goodsDetails?id=${encodeURIComponent(String(id))}&&goodsPrice=${encodeURIComponent(String(goodsPrice ?? ''))}`

@@ -3,8 +3,6 @@ import type { PageQuery } from '@/platform/router'
 import type { AnyId } from '@/utils/id'
 import { pxToRpx } from '@/utils/rpx'
 
-export const CART_ROUTE = '/pages/store/cart/cart'
-
 /** rpx */
 export const BANNER_SIZE = [690, 200] as const
 /** rpx: the room over the banner */

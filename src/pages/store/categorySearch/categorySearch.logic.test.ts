@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery, splitUrl } from '@/platform/router'
-import { brandRoute, categoryPlace, maskTopHeight } from './categorySearch.logic'
+import { splitUrl } from '@/platform/router'
+import { categoryPlace, maskTopHeight } from './categorySearch.logic'
 
 describe('categoryPlace', () => {
   it.each([
@@ -43,16 +43,6 @@ describe('categoryPlace', () => {
       '/pages/store/categorySearch/categorySearch?title=%E4%B8%BB%E7%B2%AE&&catDog=2&&id=4',
     )
     expect(categoryPlace(query).navTitle).toBe('狗狗主粮')
-  })
-})
-
-describe('brandRoute', () => {
-  it('opens the brand page with its name encoded, which the page reads back as it was', () => {
-    const url = brandRoute({ id: 7, name: '小 众&猫' })
-    expect(url).toBe(
-      '/pages/store/brandDetails/brandDetails?id=7&&keywords=%E5%B0%8F%20%E4%BC%97%26%E7%8C%AB',
-    )
-    expect(parseQuery(url.split('?')[1])).toEqual({ id: '7', keywords: '小 众&猫' })
   })
 })
 

@@ -3,10 +3,8 @@ import type { ShopBrand } from '@/api/types/store'
 import type { GoodsListScope } from '@/composables/useGoodsList'
 import type { PageFetcher } from '@/composables/usePagedList'
 import type { PageQuery } from '@/platform/router'
-import type { AnyId } from '@/utils/id'
 import { pxToRpx } from '@/utils/rpx'
 
-export const CART_ROUTE = '/pages/store/cart/cart'
 export const BRAND_PAGE_SIZE = 20
 
 // rpx: the nav bar's row and the search box under it
@@ -61,11 +59,6 @@ export function brandPages(scope: GoodsListScope): PageFetcher<ShopBrand> {
     }
   }
   return async () => false
-}
-
-/** The brand page of a brand of the drawer. */
-export function brandRoute(brand: { id: AnyId; name?: string }): string {
-  return `/pages/store/brandDetails/brandDetails?id=${encodeURIComponent(String(brand.id))}&&keywords=${encodeURIComponent(brand.name ?? '')}`
 }
 
 /** Where the filter bar's drop-down begins, rpx: under the status bar, the nav bar and the search box. */

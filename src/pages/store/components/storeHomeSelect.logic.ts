@@ -1,7 +1,7 @@
 import { $api } from '@/api'
 import type { PagedList } from '@/api/types/common'
 import type { GoodsSubType, ListedGoods, ShopBrand } from '@/api/types/store'
-import { goodsDetailsRoute } from '@/utils/appRoute'
+import { brandDetailsRoute, goodsDetailsRoute, goodsSearchRoute } from '@/utils/appRoute'
 import { categoryListRoute } from '../store.logic'
 
 /** The bar over (or under) a sub-section's entries. */
@@ -139,12 +139,11 @@ export const titleRoute = (title: TitleRecord): string => categoryListRoute(titl
 /** The page an entry opens. */
 export function entryRoute(kind: SelectSection['kind'], entry: SectionEntry): string {
   if (kind === 'brand') {
-    const brand = entry as ShopBrand
-    return `/pages/store/brandDetails/brandDetails?id=${encodeURIComponent(String(brand.id))}&&keywords=${encodeURIComponent(brand.name ?? '')}`
+    return brandDetailsRoute(entry as ShopBrand)
   }
   if (kind === 'goods') {
     const goods = entry as ListedGoods
     return `/${goodsDetailsRoute(goods.id, goods.actualPrice)}`
   }
-  return `/pages/store/searchPage/searchPage?queryName=${encodeURIComponent((entry as GoodsSubType).name ?? '')}`
+  return goodsSearchRoute((entry as GoodsSubType).name)
 }

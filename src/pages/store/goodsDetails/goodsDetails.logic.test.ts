@@ -3,7 +3,6 @@ import type { ShopGoods } from '@/api/types/store'
 import {
   FOOTPRINT_CAP,
   barColor,
-  brandRoute,
   chipLabels,
   commentsBlock,
   couponLineText,
@@ -202,13 +201,5 @@ describe('the evaluations block', () => {
 
   it.each([[false], [{ list: [], total: 0 }], [{ total: 3 }]])('shows none for %j', (answer) => {
     expect(commentsBlock(answer as never)).toBeNull()
-  })
-})
-
-describe('routes', () => {
-  it('opens the brand page with its id and encoded name', () => {
-    expect(brandRoute({ id: 1, name: '喵乐&汪' })).toBe(
-      `/pages/store/brandDetails/brandDetails?id=1&&keywords=${encodeURIComponent('喵乐&汪')}`,
-    )
   })
 })

@@ -139,13 +139,6 @@ export function barColor(offset: number): string {
   return `rgba(255,255,255,${y / BAR_FADE})`
 }
 
-/** Brand page route of a brand; its name is the search word there. */
-export function brandRoute(brand: { id?: unknown; name?: unknown }): string {
-  const id = encodeURIComponent(String(brand.id ?? ''))
-  const name = encodeURIComponent(String(brand.name ?? ''))
-  return `/pages/store/brandDetails/brandDetails?id=${id}&&keywords=${name}`
-}
-
 export const commentsRoute = (groupId: unknown) =>
   `/pages/store/goodsDetails/goodsCommentsDetails?id=${encodeURIComponent(String(groupId ?? ''))}`
 

@@ -3,6 +3,7 @@ import type { PagedList as ListAnswer } from '@/api/types/common'
 import type { Classify, GoodsSubType, ShopBrand, ShopTypeQuery } from '@/api/types/store'
 import type { SystemInfo } from '@/platform/system'
 import { usePagedList } from '@/composables/usePagedList'
+import { brandDetailsRoute, goodsSearchRoute } from '@/utils/appRoute'
 import { pxToRpx } from '@/utils/rpx'
 
 /** Sub-types come this many to a page. */
@@ -57,10 +58,7 @@ export type CategoryTile = GoodsSubType | ShopBrand
 
 /** Where a tile's tap goes: the brand page for a brand, the goods search by name for a sub-type. */
 export function tileRoute(tile: CategoryTile, isBrand: boolean): string {
-  const name = encodeURIComponent(String(tile.name ?? ''))
-  return isBrand
-    ? `/pages/store/brandDetails/brandDetails?id=${encodeURIComponent(String(tile.id ?? ''))}&&keywords=${name}`
-    : `${SEARCH_PAGE}?queryName=${name}`
+  return isBrand ? brandDetailsRoute(tile) : goodsSearchRoute(tile.name)
 }
 
 /** The tile's picture: a brand's logo or a sub-type's picture. */

@@ -4,7 +4,6 @@ import { isRecord } from '@/utils/json'
 import { isSoldOut } from '../goodsDetails.logic'
 
 export const SERVICE_ROUTE = '/pages/user/customerService/customerService'
-export const CART_ROUTE = '/pages/store/cart/cart'
 /** A collect acts this long after the last tap. */
 export const COLLECT_DELAY = 500
 /** An add to the cart ignores further adds this long, the length of its animation. */
