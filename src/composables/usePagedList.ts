@@ -34,6 +34,8 @@ export interface PagedListOptions<T> {
   keyOf?: (item: T) => unknown
   /** Runs after a first-page answer has replaced the list. */
   onReplace?: () => void
+  /** Runs with each answer the list takes; an answer dropped as stale never reaches it. */
+  onAnswer?: (answer: ListPage<T>) => void
   /** The footer's text while a page loads. */
   loadingText?: string
 }
@@ -109,6 +111,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     }
     if (mine !== generation) return
     if (answer) {
+      options.onAnswer?.(answer)
       const list = Array.isArray(answer.list) ? answer.list : []
       if (loadMore) {
         dataList.value = [...dataList.value, ...newEntries(list)]

@@ -33,6 +33,7 @@ function mountList(
     curSwp?: number | string
     swiperIndex?: number | string
     onReplace?: () => void
+    onAnswer?: (answer: ListPage<Entry>) => void
     keyOf?: (e: Entry) => unknown
     footer?: boolean
   } = {},
@@ -47,6 +48,7 @@ function mountList(
         curSwp,
         swiperIndex: opts.swiperIndex ?? 1,
         onReplace: opts.onReplace,
+        onAnswer: opts.onAnswer,
         keyOf: opts.keyOf,
       }))
       return () =>
@@ -215,7 +217,8 @@ describe('paged list', () => {
   })
 
   it('drops a page that answers after a newer first-page load started', async () => {
-    const l = mountList()
+    const taken: number[] = []
+    const l = mountList({ onAnswer: (a) => taken.push(Number(a.total)) })
     await l.answer(page(1, 30))
     await l.reachEnd()
     const stale = l.last()
@@ -228,6 +231,8 @@ describe('paged list', () => {
     await flushPromises()
     expect(l.rows()).toEqual([101])
     expect(l.footer()).toBe('没有更多内容')
+    // the host hears of the answers the list took, never of the dropped one
+    expect(taken).toEqual([30, 1])
   })
 
   it.each([

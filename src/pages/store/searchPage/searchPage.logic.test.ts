@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { baseSearchParams, pageCount, recommendOf, sortedBy, wordsOf } from './searchPage.logic'
+import { baseSearchParams, recommendOf, sortedBy, wordsOf } from './searchPage.logic'
 
 describe('searchPage rules', () => {
-  it.each([
-    [25, 3],
-    [20, 2],
-    [1, 1],
-    ['25', 3],
-    [0, 0],
-    [null, 0],
-    ['多', 0],
-  ])('a total of %j makes %i result pages', (total, pages) => {
-    expect(pageCount(total)).toBe(pages)
-  })
-
   it('sorts anew only for a key other than the one in force, from page 1', () => {
     const params = { ...baseSearchParams(), keywords: '猫粮', pageNum: 3, brandId: [2] }
     expect(sortedBy(params, 0)).toBeNull()

@@ -38,15 +38,9 @@ export const filteredBy = (record: GoodsSearchQuery): SearchParams => ({
   pageSize: PAGE_SIZE,
 })
 
-/** Result pages for an answer's total. */
-export function pageCount(total: unknown, pageSize = PAGE_SIZE): number {
-  const n = Number(total)
-  return Number.isFinite(n) && n > 0 ? Math.ceil(n / pageSize) : 0
-}
-
 /** 1 when the search found nothing and the list holds suggestions instead. */
-export const recommendOf = (answer: Pick<SearchGoodsPage, 'isRecommend'>): 0 | 1 =>
-  Number(answer.isRecommend) === 1 ? 1 : 0
+export const recommendOf = (answer: object): 0 | 1 =>
+  Number((answer as Partial<SearchGoodsPage>).isRecommend) === 1 ? 1 : 0
 
 /** The words of a hot-word or history answer; anything else reads as none. */
 export function wordsOf(list: unknown): string[] {
