@@ -8,6 +8,7 @@ import { audio } from '@/platform/audio'
 import { oauth } from '@/platform/oauth'
 import { share } from '@/platform/share'
 import { storage } from '@/platform/storage'
+import { system } from '@/platform/system'
 import type { SystemInfo } from '@/platform/system/types'
 import { IS_LOGIN_KEY, clearSession } from '@/utils/token'
 import type { FollowCounts, UserRecord, UserSetting } from '@/api/types/user'
@@ -56,6 +57,8 @@ export const useMainStore = defineStore('main', () => {
   const version = ref(appVersion.name)
   const isNewAgreement = ref(false)
   const sysInfo = ref<Partial<SystemInfo>>({})
+  /** The system information read at start-up, what it lacks read from the platform now. */
+  const screen = computed<SystemInfo>(() => ({ ...system.info(), ...sysInfo.value }))
   const statusBarH = ref(0)
   const remaining = ref(0)
   const isLogin = ref(false)
@@ -337,6 +340,7 @@ export const useMainStore = defineStore('main', () => {
     version,
     isNewAgreement,
     sysInfo,
+    screen,
     statusBarH,
     remaining,
     isLogin,
