@@ -378,7 +378,7 @@ describe('order lists and counts', () => {
       after_sell: 1,
     })
     await as(1).post('/order/askRefund', refundOf(await orderIn(1, 3), 1))
-    expect(await counts()).toMatchObject({ wait_delivery: 0, after_sell: 2 })
+    expect(await counts()).toMatchObject({ wait_delivery: 1, after_sell: 2 })
   })
 })
 
@@ -872,7 +872,7 @@ describe('changing an order', () => {
       (o: Order) => as(1).get(`/order/cancelOrder?orderId=${o.id}&reason=${encodeURIComponent('不想要了')}`),
     ],
     ['confirmReceipt', 4, 5, (o: Order) => as(1).get(`/order/confirmReceipt?shopOrderId=${o.id}`)],
-    ['askRefund', 3, 7, (o: Order) => as(1).post('/order/askRefund', refundOf(o, 1))],
+    ['askRefund', 3, 3, (o: Order) => as(1).post('/order/askRefund', refundOf(o, 1))],
     [
       'askRefund of one line',
       5,
@@ -898,12 +898,7 @@ describe('changing an order', () => {
       '订单状态已改变',
       (o: Order) => `/order/confirmReceipt?shopOrderId=${o.id}`,
     ],
-    [
-      'deleteOrder',
-      [1, 3, 4, 5, 7, 9],
-      '该订单当前不能删除',
-      (o: Order) => `/order/deleteOrder?orderId=${o.id}`,
-    ],
+    ['deleteOrder', [1, 3, 4, 7], '该订单当前不能删除', (o: Order) => `/order/deleteOrder?orderId=${o.id}`],
     [
       'queryLogistics',
       [1, 2, 3],
@@ -918,7 +913,7 @@ describe('changing an order', () => {
     }
   })
 
-  it.each([2, 6, 8])('deletes a status %s order', async (status) => {
+  it.each([2, 5, 6, 8, 9])('deletes a status %s order', async (status) => {
     const order = await orderIn(1, status)
     expect(await as(1).get(`/order/deleteOrder?orderId=${order.id}`)).toMatchObject({ code: '0000' })
     expect((await ordersOf(1)).map((o) => o.id)).not.toContain(order.id)
@@ -952,6 +947,19 @@ describe('changing an order', () => {
     const partly = await orderIn(1, 9)
     await as(1).post('/order/askRefund', refundOf(partly, 2, partly.shopOrderDetail.slice(1)))
     expect((await info(1, partly.id)).shopOrderDetail.map((l) => l.refundStatus)).toEqual([2, 1])
+  })
+
+  it('refunds the whole of a partly refunded order as the lines no refund has taken', async () => {
+    const partly = await orderIn(1, 9)
+    const [refunded, rest] = partly.shopOrderDetail
+    expect(await as(1).post('/order/askRefund', refundOf(partly, 1))).toMatchObject({ code: '1001' })
+    expect(await as(1).post('/order/askRefund', refundOf(partly, 1, [rest]))).toMatchObject({ code: '0000' })
+    const lines = (await info(1, partly.id)).shopOrderDetail
+    expect(lines.map((l) => [l.id, l.refundStatus])).toEqual([
+      [refunded.id, 2],
+      [rest.id, 1],
+    ])
+    expect(await statusOf(1, partly.id)).toBe(7)
   })
 
   it.each([

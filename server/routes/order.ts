@@ -36,10 +36,13 @@ const LIST_STATUSES: Readonly<Record<number, readonly ServerOrderStatus[] | null
   6: [6],
 }
 
-const DELETABLE: readonly ServerOrderStatus[] = [2, 6, 8]
+const DELETABLE: readonly ServerOrderStatus[] = [2, 5, 6, 8, 9]
 const REFUNDABLE: readonly ServerOrderStatus[] = [3, 4, 5, 6, 7, 9]
 // the goods have arrived and been kept, so there is something to invoice and to evaluate
 const RECEIVED: readonly ServerOrderStatus[] = [5, 6, 7, 9]
+
+/** A line no refund is running for or has been paid on. */
+const open = (l: ServerOrderLine) => l.refundStatus !== 1 && l.refundStatus !== 2
 
 const NO_ORDER = () => fail('1001', '订单不存在')
 
@@ -230,7 +233,10 @@ const register: RouteModule = (api, ctx) => {
       wait_delivery: count(3),
       wait_take: count(4),
       wait_evaluate: count(5),
-      after_sell: count(7),
+      // a paid order keeps awaiting shipment while a refund of it runs, and counts as after-sale too
+      after_sell: orders.filter(
+        (o) => o.orderStatus === 7 || (o.orderStatus === 3 && o.lines.some((l) => l.refundStatus === 1)),
+      ).length,
     })
   })
 
@@ -422,7 +428,8 @@ const register: RouteModule = (api, ctx) => {
       picked.length === 0 ||
       picked.some((p) => !p || p.line.refundStatus === 1 || p.line.refundStatus === 2) ||
       new Set(lines).size !== lines.length ||
-      (type === 2 ? picked.length !== 1 : picked.length !== order.lines.length)
+      // a whole refund covers every line no refund has taken yet
+      (type === 2 ? picked.length !== 1 : picked.length !== order.lines.filter(open).length)
     if (wrong) return fail('1001', '退款商品有误')
 
     const state = data()
@@ -439,7 +446,8 @@ const register: RouteModule = (api, ctx) => {
       createTime: timeText(new Date()),
     })
     for (const p of picked) p!.line.refundStatus = 1
-    order.orderStatus = 7
+    // a paid order not shipped yet stays awaiting shipment while its refund runs
+    if (order.orderStatus !== 3) order.orderStatus = 7
     return ok(true)
   })
 

@@ -1,0 +1,4 @@
+import AddressGray from './AddressGray.vue'
+
+export { AddressGray }
+export default AddressGray

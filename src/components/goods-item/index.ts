@@ -1,0 +1,4 @@
+import GoodsItem from './GoodsItem.vue'
+
+export { GoodsItem }
+export default GoodsItem

@@ -1,0 +1,4 @@
+import RemoveOrderPopup from './RemoveOrderPopup.vue'
+
+export { RemoveOrderPopup }
+export default RemoveOrderPopup
