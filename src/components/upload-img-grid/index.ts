@@ -1,0 +1,4 @@
+import UploadImgGrid from './UploadImgGrid.vue'
+
+export { UploadImgGrid }
+export default UploadImgGrid
