@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { HttpResponse } from '@/platform/http'
 import { fakeHttp } from '@/platform/http/fake'
 import { fakeUi } from '@/platform/ui/fake'
 import { useMainStore } from '@/store'
@@ -30,6 +31,9 @@ beforeEach(() => {
   setActivePinia(pinia)
   useMainStore().isLogin = true
   http.route('GET /order/queryOrderInfo', ok(unpaid()))
+  http.route('GET /order/queryShopGoodsByMainId', ok([]))
+  http.route('GET /order/cancelOrder', ok(true))
+  http.route('GET /order/deleteOrder', ok(true))
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -38,12 +42,12 @@ afterEach(() => {
   unmountPages()
 })
 
-async function open(id = '12') {
+async function open(id = '12', extra: Record<string, string> = {}) {
   const store = useMainStore()
   store.orderPageStaus = 0
   const p = await mountPage(WaitingPayOrder, {
     route: ROUTE,
-    query: { id },
+    query: { id, ...extra },
     below: [CART, CONFIRM, PAY],
     pinia,
   })
@@ -69,9 +73,9 @@ async function open(id = '12') {
 }
 
 describe('the unpaid order', () => {
-  it('shows its state with the time left, the address and "去支付" alone', async () => {
+  it('shows its state with the time left, the address and its two buttons', async () => {
     const p = await open()
-    expect(http.requests.map((r) => r.data)).toEqual([{ orderId: '12' }])
+    expect(http.requests.map((r) => r.data)).toEqual([{ orderId: '12' }, { shopOrderMainId: '12' }])
     expect(p.title()).toBe('待付款')
     expect(p.text('order-state')).toBe('等待付款需支付￥19.9剩余时间：01:05:09')
     expect([p.text('address-name'), p.text('address-phone'), p.text('address-detail')]).toEqual([
@@ -79,7 +83,10 @@ describe('the unpaid order', () => {
       '13800000000',
       '广东省深圳市南山区科技园1号',
     ])
-    expect(p.wrapper.findAll('button').map((b) => b.text())).toEqual(['去支付'])
+    expect(p.wrapper.findAll('[data-test="order-footer"] button').map((b) => b.text())).toEqual([
+      '取消订单',
+      '去支付',
+    ])
     await p.wait(1000)
     expect(p.text('order-state')).toContain('剩余时间：01:05:08')
   })
@@ -174,5 +181,51 @@ describe('going on from it', () => {
     await p.stack.navigateBack()
     expect(p.store.orderPageStaus).toBe(0)
     expect(p.pages()).toEqual([CART, CONFIRM, PAY])
+  })
+})
+
+describe("what it does otherwise than the order centre's unpaid page", () => {
+  const refused = (msg: string): HttpResponse => ({
+    statusCode: 200,
+    data: { code: '1001', msg, data: null },
+  })
+  const closed = () => http.route('GET /order/queryOrderInfo', ok(unpaid({ orderStatus: 2 })))
+
+  it('never pays at load, whatever the query says', async () => {
+    const p = await open('12', { isPayNow: 'true' })
+    expect([p.store.orderPageStaus, p.pages()]).toEqual([
+      0,
+      [CART, CONFIRM, PAY, `${ROUTE}?id=12&isPayNow=true`],
+    ])
+  })
+
+  it('closes a cancelled order without flagging the order centre', async () => {
+    const p = await open()
+    await p.tap('cancel-order')
+    await p.tap('cancel-determine')
+    expect(http.lastTo('cancelOrder')?.data).toEqual({ orderId: '12', reason: '买多了/买错了' })
+    expect([p.title(), p.store.refreshPageList, p.pages()]).toEqual([
+      '交易关闭',
+      [],
+      [CART, CONFIRM, PAY, `${ROUTE}?id=12`],
+    ])
+  })
+
+  it('goes back three pages, to where the order was started, once a delete went through', async () => {
+    closed()
+    const p = await open()
+    await p.tap('delete-order')
+    await p.tap('remove-confirm')
+    expect([p.pages(), p.store.refreshPageList, p.store.orderPageStaus]).toEqual([[CART], [], 0])
+  })
+
+  it('stays with the popup open when the delete is refused', async () => {
+    closed()
+    http.route('GET /order/deleteOrder', refused('该订单当前不能删除'))
+    const p = await open()
+    await p.tap('delete-order')
+    await p.tap('remove-confirm')
+    const popup = p.wrapper.find('[data-test="remove-order-popup"]')
+    expect([popup.isVisible(), p.pages()]).toEqual([true, [CART, CONFIRM, PAY, `${ROUTE}?id=12`]])
   })
 })
