@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readLogistics } from './logistics'
+import { newestTrace, readLogistics, readLogisticsAnswer } from './logistics'
 
 const WAITING = { State: 10, Traces: [{ AcceptTime: '', AcceptStation: '快递正在等待揽收' }] }
 
@@ -67,5 +67,18 @@ describe('reading parcel tracking', () => {
       step('', '[object Object]'),
       step('20240501', '<img src=x onerror=alert(1)>'),
     ])
+  })
+})
+
+describe('the answer of a tracking call', () => {
+  it('keeps no record of a failed call, while an answer without steps waits for pickup', () => {
+    expect(readLogisticsAnswer(false)).toBeNull()
+    expect(readLogisticsAnswer('{"State":0,"Traces":[]}')).toEqual(WAITING)
+  })
+
+  it('gives the newest step of the record, and none without one', () => {
+    const read = readLogisticsAnswer(JSON.stringify({ State: 2, Traces: [picked, moving] }))
+    expect(newestTrace(read)).toEqual(moving)
+    expect([newestTrace(null), newestTrace({ State: 2, Traces: [] })]).toEqual([undefined, undefined])
   })
 })

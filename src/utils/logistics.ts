@@ -28,3 +28,15 @@ export function readLogistics(text: unknown): LogisticsInfo {
     .reverse()
   return { ...info, State: stateOf(info.State), Traces: traces }
 }
+
+/**
+ * The tracking of a `queryLogistics` call: read as `readLogistics` does; a failed call keeps no
+ * record, so a page shows no tracking rather than a parcel waiting for pickup.
+ */
+export function readLogisticsAnswer(answer: string | false): LogisticsInfo | null {
+  return answer === false ? null : readLogistics(answer)
+}
+
+/** The newest step of a tracking record; none for no record or no steps. */
+export const newestTrace = (info: LogisticsInfo | null | undefined): LogisticsTrace | undefined =>
+  info?.Traces?.[0]
