@@ -56,7 +56,7 @@ test('leaves a new order unpaid, comes back to pay it and sees it paid', async (
   await page.getByText('确认支付').click()
 
   const paid = frame(page, PAID)
-  await expect(paid.locator('[data-test="order-state"]')).toHaveText('等待发货')
+  await expect(paid.locator('[data-test="order-state"]')).toHaveText('支付成功!')
   await expect(paid.locator('.nav-bar__title-text')).toHaveText('待发货')
   const nowPaid = await ordersOf(page, 3)
   expect(nowPaid.map((o) => o.id)).toContain(order.id)
