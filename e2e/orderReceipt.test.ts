@@ -38,7 +38,7 @@ test('follows a parcel in transit and confirms its receipt', async ({ page }) =>
   await expect(receipt.locator('.nav-bar__title-text')).toHaveText('待收货')
   await expect(receipt.locator('[data-test="strip-station"]')).toHaveText(newestFirst[0].AcceptStation)
   await expect(receipt.locator('[data-test="strip-time"]')).toHaveText(newestFirst[0].AcceptTime)
-  await expect(receipt.locator('[data-test="receipt-footer"] button')).toHaveText(['查看物流', '确认收货'])
+  await expect(receipt.locator('[data-test="order-footer"] button')).toHaveText(['查看物流', '确认收货'])
   await expect(receipt.locator('[data-test="line-evaluate"]')).toHaveCount(0)
 
   await receipt.locator('[data-test="logistics-strip"]').click()
@@ -57,7 +57,7 @@ test('follows a parcel in transit and confirms its receipt', async ({ page }) =>
 
   await expect(receipt.locator('.nav-bar__title-text')).toHaveText('交易完成')
   await expect(page.getByText('您确定要收货吗')).toBeHidden()
-  await expect(receipt.locator('[data-test="receipt-footer"] button')).toHaveText(['删 除', '再次购买'])
+  await expect(receipt.locator('[data-test="order-footer"] button')).toHaveText(['删 除', '再次购买'])
   await expect(receipt.locator('[data-test="line-evaluate"]')).toHaveText(['评 价', '评 价', '评 价'])
   await expect(receipt.locator('[data-test="ask-invoice"]')).toHaveText('开具发票')
   // the parcel now reads as signed for

@@ -98,7 +98,7 @@ async function open() {
     text,
     texts,
     title: () => p.wrapper.find('.nav-bar__title-text').text(),
-    footer: () => p.wrapper.findAll('[data-test="receipt-footer"] button').map((b) => b.text()),
+    footer: () => p.wrapper.findAll('[data-test="order-footer"] button').map((b) => b.text()),
     pages: () => p.routes().slice(1),
     calls: (path: string) => http.requests.filter((r) => r.url.includes(path)),
     shown: (part: string) => {
