@@ -106,7 +106,7 @@ test('orders from the cart with a new address and the best coupon, and pays in t
 
   // the paid state is the server's
   const paid = frame(page, PAID)
-  await expect(paid.locator('[data-test="order-state"]')).toHaveText('等待发货')
+  await expect(paid.locator('[data-test="order-state"]')).toHaveText('支付成功!')
   await expect(paid.locator('.nav-bar__title-text')).toHaveText('待发货')
   expect(await latestOrder(page)).toMatchObject({
     orderStatus: 3,

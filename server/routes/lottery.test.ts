@@ -122,3 +122,158 @@ describe('prize addresses', () => {
     expect((await prizes(5)).map((p: { id: number }) => p.id)).toEqual([second, first])
   })
 })
+
+type Winning = { id: number; draw: Record<string, unknown>; goods: Record<string, unknown> | null }
+
+const winnings = async (user: number): Promise<Winning[]> =>
+  (await as(user).get(`/luckyDraw/queryRouletteByUser?userId=${user}`)).data
+
+const BEIJING = { provinceId: '11', cityId: '1101', countyId: '110105' }
+const XINJIANG = { provinceId: '65', cityId: '6501', countyId: '650102' }
+
+/** A prize order of these goods as the prize confirm order sends it, to Beijing unless told. */
+const prizeOrder = (
+  userId: number,
+  goods: [id: number, price: number][],
+  extra: Record<string, unknown> = {},
+) => ({
+  userId,
+  name: '林晓梅',
+  phone: '13912345678',
+  ...BEIJING,
+  detailed: '建国路88号',
+  shopOrderDetail: goods.map(([goodsId, goodsPrice]) => ({ goodsNum: 1, goodsId, goodsPrice })),
+  ...extra,
+})
+const USER_1_PRIZES: [number, number][] = [
+  [301, 2590],
+  [1001, 3900],
+]
+const order = (user: number, body: Record<string, unknown>) =>
+  as(user).post('/luckyDraw/addActivityOrder', body)
+
+describe('winnings', () => {
+  it("tells the caller's own unclaimed prizes in the order they were won, goods with their record", async () => {
+    const mine = await winnings(1)
+    expect(mine.map((w) => [w.draw.level, w.goods?.id ?? null])).toEqual([
+      [2, 301],
+      [4, null],
+      [3, 1001],
+    ])
+    expect(mine[0]).toMatchObject({
+      draw: { status: 2, level: 2, petactivityid: 'lun1' },
+      goods: {
+        id: 301,
+        price: 2590,
+        shopPrice: 3590,
+        weight: 0.15,
+        indexUrl: expect.any(String),
+        title: expect.any(String),
+      },
+    })
+    expect((await winnings(2)).map((w) => w.goods?.id ?? null)).toEqual([902, null])
+  })
+
+  it.each([
+    ['another user', () => as(2).get('/luckyDraw/queryRouletteByUser?userId=1')],
+    ['no user', () => as(1).get('/luckyDraw/queryRouletteByUser')],
+    [
+      'a caller who is not signed in',
+      async () => (await inject({ method: 'GET', url: '/app/luckyDraw/queryRouletteByUser?userId=1' })).body,
+    ],
+  ])('refuses to tell the prizes of %s', async (_case, ask) => {
+    expect(await ask()).toMatchObject({ code: '1001', msg: '只能查询本人的中奖记录' })
+  })
+})
+
+describe('the prize order', () => {
+  it('makes an unpaid order of the prizes at no goods price and claims them once', async () => {
+    const answer = await order(1, prizeOrder(1, USER_1_PRIZES, { remark: '周末送', couponsId: 1 }))
+    expect(answer.code).toBe('0000')
+    const id = answer.data.id
+    expect(answer.data).toMatchObject({ id, orderStatus: 1, totalMoney: 1, postageMoney: 0, couponsId: 1 })
+
+    const placed = (await as(1).get(`/order/queryOrderInfo?orderId=${id}`)).data
+    expect(placed).toMatchObject({
+      orderStatus: 1,
+      totalMoney: 1,
+      remark: '周末送',
+      name: '林晓梅',
+      provinceName: '北京市',
+    })
+    expect(
+      placed.shopOrderDetail.map((l: Record<string, unknown>) => [l.goodsId, l.goodsNum, l.goodsPrice]),
+    ).toEqual([
+      [301, 1, 0],
+      [1001, 1, 0],
+    ])
+    const left = new Date(placed.expiryTime.replace(' ', 'T')).getTime() - Date.now()
+    expect(left).toBeGreaterThan(29 * 60 * 1000)
+    expect(left).toBeLessThanOrEqual(30 * 60 * 1000)
+
+    // only the coupon prize is left, and the goods cannot be claimed again
+    expect((await winnings(1)).map((w) => w.goods)).toEqual([null])
+    expect(await order(1, prizeOrder(1, USER_1_PRIZES))).toMatchObject({
+      code: '1001',
+      msg: '奖品不存在或已领取',
+    })
+    // nor one of them alone
+    expect(await order(1, prizeOrder(1, [USER_1_PRIZES[0]]))).toMatchObject({ code: '1001' })
+  })
+
+  it.each([
+    ['a free region without a coupon', 5, [[1101, 2900]], BEIJING, {}, 0, 1],
+    [
+      'a free region with a coupon worth more than nothing',
+      1,
+      USER_1_PRIZES,
+      BEIJING,
+      { couponsId: 1 },
+      0,
+      1,
+    ],
+    ['a charged region: 0.3 kg pays the first unit', 5, [[1101, 2900]], XINJIANG, {}, 900, 900],
+    ['a charged region less the coupon', 1, USER_1_PRIZES, XINJIANG, { couponsId: 1 }, 900, 400],
+  ] as const)('charges %s', async (_case, user, goods, region, extra, postage, total) => {
+    const answer = await order(
+      user,
+      prizeOrder(
+        user,
+        goods.map(([g, p]) => [g, p]),
+        { ...region, ...extra },
+      ),
+    )
+    expect(answer.data).toMatchObject({ postageMoney: postage, totalMoney: total })
+  })
+
+  it.each([
+    ['goods never won', 1, prizeOrder(1, [[101, 8900]]), '奖品不存在或已领取'],
+    ['a prize twice', 1, prizeOrder(1, [USER_1_PRIZES[0], USER_1_PRIZES[0]]), '奖品不存在或已领取'],
+    ["another user's prize", 2, prizeOrder(2, [USER_1_PRIZES[0]]), '奖品不存在或已领取'],
+    [
+      'two pieces of a prize',
+      1,
+      prizeOrder(1, [], { shopOrderDetail: [{ goodsNum: 2, goodsId: 301, goodsPrice: 2590 }] }),
+      '奖品信息有误',
+    ],
+    ['no prizes', 1, prizeOrder(1, []), '请选择要领取的奖品'],
+    ['a region not delivered to', 1, prizeOrder(1, USER_1_PRIZES, { provinceId: '67' }), '该地区不可发货'],
+    ['no receiver', 1, prizeOrder(1, USER_1_PRIZES, { name: '' }), '收货地址信息不完整'],
+    ['a coupon the user does not hold', 5, prizeOrder(5, [[1101, 2900]], { couponsId: 1 }), '优惠券不可用'],
+  ] as const)('refuses %s and claims nothing', async (_case, user, body, msg) => {
+    const before = await winnings(user)
+    expect(await order(user, body)).toMatchObject({ code: '1001', msg })
+    expect(await winnings(user)).toEqual(before)
+  })
+
+  it('refuses an order for another user, and a caller who is not signed in', async () => {
+    expect(await order(2, prizeOrder(1, USER_1_PRIZES))).toMatchObject({ code: '1006' })
+    const res = await inject({
+      method: 'POST',
+      url: '/app/luckyDraw/addActivityOrder',
+      payload: prizeOrder(1, USER_1_PRIZES),
+    })
+    expect(res.status).toBe(401)
+    expect(await winnings(1)).toHaveLength(3)
+  })
+})

@@ -1,7 +1,19 @@
 import type { RouteModule } from '../app'
-import { fail, ok } from '../envelope'
+import { type Envelope, fail, ok } from '../envelope'
 import { addressesOf, readAddress, type PrizeAddress } from '../fixtures/addresses'
-import { signedRoutes, timeText } from '../helpers'
+import { lotteryOf, type ServerWinning } from '../fixtures/lottery'
+import { couponUse, goodsById, mallOf, type ServerGoods } from '../fixtures/mall'
+import {
+  addressFields,
+  orderNoOf,
+  ordersOf,
+  PAY_WINDOW_MS,
+  postageOf,
+  type OrderAddress,
+  type ServerOrder,
+} from '../fixtures/orders'
+import { publicReader, signedRoutes, timeText } from '../helpers'
+import { queryOf } from './core'
 
 const refuse = (msg: string) => fail('1001', msg)
 
@@ -31,8 +43,42 @@ const petIdOf = (v: unknown) => (typeof v === 'string' ? v.replace(/\s/g, '') : 
 // the status is the book address's own, handed on as the app got it
 const statusOf = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 1)
 
+const NOT_YOURS = '只能查询本人的中奖记录'
+const NO_PRIZE = '奖品不存在或已领取'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const filled = (v: unknown) => text(v).trim() !== ''
+
+const ADDRESS_KEYS = ['name', 'phone', 'provinceId', 'cityId', 'countyId', 'detailed'] as const
+
+/** The receiving address of a prize order, read as checkout sends it; null when a field is missing. */
+function orderAddressOf(body: Record<string, unknown>): OrderAddress | null {
+  if (!ADDRESS_KEYS.every((k) => filled(body[k]))) return null
+  const [name, phone, provinceId, cityId, countyId, detailed] = ADDRESS_KEYS.map((k) => text(body[k]))
+  return { name, phone, provinceId, cityId, countyId, detailed }
+}
+
+/** The goods ids a prize order asks for: one piece each; a text when the lines are not such. */
+function askedPrizesOf(raw: unknown): number[] | string {
+  if (!Array.isArray(raw) || raw.length === 0) return '请选择要领取的奖品'
+  const ids: number[] = []
+  for (const v of raw) {
+    const line = v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+    const goodsId = Number(line.goodsId)
+    const price = line.goodsPrice
+    if (!filled(line.goodsId) || !Number.isInteger(goodsId)) return '奖品信息有误'
+    // a prize is one piece; its price is read from the catalogue, but must look like one
+    if (line.goodsNum !== 1 || typeof price !== 'number' || !Number.isInteger(price) || price < 0)
+      return '奖品信息有误'
+    ids.push(goodsId)
+  }
+  return ids
+}
+
 const register: RouteModule = (api, ctx) => {
   const data = () => addressesOf(ctx)
+  const lottery = () => lotteryOf(ctx)
+  const mall = () => mallOf(ctx)
 
   const signed = signedRoutes(api, ctx.tokens)
 
@@ -78,6 +124,115 @@ const register: RouteModule = (api, ctx) => {
         .map(record),
     ),
   )
+
+  // ---- prizes ----
+
+  const unclaimed = (me: number) => lottery().winnings.filter((w) => w.userId === me && w.orderId === null)
+
+  const winningRecord = (w: ServerWinning) => {
+    const goods = w.goodsId === null ? undefined : goodsById(mall(), w.goodsId)
+    return {
+      id: w.id,
+      draw: { status: 2, level: w.level, petactivityid: w.round },
+      goods: goods ? { ...goods } : null,
+      createTime: w.createTime,
+    }
+  }
+
+  // a public read: the wheel asks for it signed in or not, but only the caller's own prizes are told
+  api.get('/luckyDraw/queryRouletteByUser', async (req, reply) => {
+    const caller = publicReader(ctx.tokens, req, reply)
+    if (!caller) return reply
+    const asked = queryOf(req).userId
+    if (caller.userId === null || !filled(asked) || Number(asked) !== caller.userId)
+      return fail('1001', NOT_YOURS)
+    return ok(unclaimed(caller.userId).map(winningRecord))
+  })
+
+  /** The caller's unclaimed goods prizes for these goods ids, each prize once; null when one is missing. */
+  function prizesFor(me: number, goodsIds: number[]): ServerWinning[] | null {
+    const open = unclaimed(me).filter((w) => w.goodsId !== null)
+    const taken: ServerWinning[] = []
+    for (const id of goodsIds) {
+      const prize = open.find((w) => w.goodsId === id && !taken.includes(w))
+      if (!prize) return null
+      taken.push(prize)
+    }
+    return taken
+  }
+
+  signed('post', '/luckyDraw/addActivityOrder', (me, body): Envelope => {
+    const address = orderAddressOf(body)
+    if (!address) return refuse('收货地址信息不完整')
+    const asked = askedPrizesOf(body.shopOrderDetail)
+    if (typeof asked === 'string') return refuse(asked)
+    const prizes = prizesFor(me, asked)
+    if (!prizes) return refuse(NO_PRIZE)
+    const goods = prizes.map((p) => goodsById(mall(), p.goodsId))
+    if (goods.some((g) => !g)) return refuse(NO_PRIZE)
+    const stocked = goods as ServerGoods[]
+
+    const pieces = stocked.map((g) => ({ goodsId: g.id, goodsNum: 1 }))
+    const postageMoney = postageOf(mall(), address.provinceId, pieces)
+    if (postageMoney === null) return refuse('该地区不可发货')
+
+    const now = Date.now()
+    let couponsId: number | null = null
+    let reduces = 0
+    if (filled(body.couponsId)) {
+      const coupon = mall().coupons.find((c) => c.id === Number(body.couponsId))
+      // the coupon is weighed on what the prizes are worth, as the best-coupon answer weighed it
+      const worth = stocked.map((g) => ({ goodsId: g.id, goodsNum: 1, goodsPrice: g.price }))
+      const use = coupon && couponUse(mall(), me, coupon, worth, new Date(now))
+      if (!use || !use.usable) return refuse('优惠券不可用')
+      couponsId = coupon.id
+      reduces = use.reduce
+    }
+
+    const orders = ordersOf(ctx)
+    const id = orders.nextId.order++
+    const order: ServerOrder = {
+      id,
+      userId: me,
+      orderNo: orderNoOf(id, now),
+      orderStatus: 1,
+      createTime: timeText(new Date(now)),
+      // the prizes cost nothing: the order pays its postage, and never less than one fen
+      totalMoney: Math.max(1, postageMoney - reduces),
+      postageMoney,
+      reduces,
+      couponsId,
+      remark: filled(body.remark) ? text(body.remark) : null,
+      expiryTime: timeText(new Date(now + PAY_WINDOW_MS)),
+      paymentTime: '',
+      sendTime: '',
+      receiveTime: '',
+      payType: null,
+      cancelReason: null,
+      ...addressFields(address),
+      // prizes come from the wheel's own stock, not the shelf's
+      holdsStock: false,
+      lines: stocked.map((g) => ({
+        id: orders.nextId.line++,
+        goodsId: g.id,
+        goodsNum: 1,
+        goodsPrice: 0,
+        typeId: g.typeId,
+        typeName: g.typeName,
+        groupId: g.groupId,
+        refundStatus: 0,
+        isEvaluate: 0,
+      })),
+    }
+    orders.orders.push(order)
+    for (const p of prizes) p.orderId = id
+    const { userId: _owner, holdsStock: _held, lines, ...fields } = order
+    return ok({
+      ...fields,
+      shopOrderDetail: lines,
+      goodsCount: lines.length,
+    })
+  })
 }
 
 export default register

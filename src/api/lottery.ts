@@ -1,9 +1,28 @@
-import { post } from './request'
+import { get, post } from './request'
 import { falseWhenEnded, settledData, trueOrFalse } from './result'
 import type { LivingBodyAddress } from './types/addr'
+import type { PrizeOrder, PrizeOrderSubmit, UserWinning, WinningsQuery } from './types/lottery'
 
 /** The prize wheel. */
 export const lottery = {
+  /** The prizes the user has won and not claimed yet, coupon prizes included. */
+  queryRouletteByUser(query: WinningsQuery): Promise<UserWinning[] | false> {
+    return settledData(
+      get<UserWinning[]>({
+        doc: '查询用户中奖轮盘',
+        url: '/luckyDraw/queryRouletteByUser',
+        param: { ...query },
+      }),
+    )
+  },
+
+  /** Places the order of the won goods; the server sets its amount. */
+  addActivityOrder(submit: PrizeOrderSubmit): Promise<PrizeOrder | false> {
+    return settledData(
+      post<PrizeOrder>({ doc: '创建活动商品订单', url: '/luckyDraw/addActivityOrder', param: { ...submit } }),
+    )
+  },
+
   /** Stores the delivery address of a won live pet. */
   addLivingBody(address: LivingBodyAddress): Promise<unknown> {
     return settledData(

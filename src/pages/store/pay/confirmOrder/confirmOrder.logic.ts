@@ -53,23 +53,36 @@ const entries = (groups: OrderGroup[]) => groups.flatMap((g) => g.goods)
 export const totalNum = (groups: OrderGroup[]): number =>
   entries(groups).reduce((sum, e) => sum + (Number(e.goodsNumber) || 0), 0)
 
+/** What the postage weighs: the weight of one piece and how many pieces. */
+export interface WeighedPieces {
+  weight?: unknown
+  count: unknown
+}
+
+const piecesOf = (groups: OrderGroup[]): WeighedPieces[] =>
+  entries(groups).map((e) => ({ weight: e.weight, count: e.goodsNumber }))
+
 /**
- * Whole kilograms of the order, at least 1: summed in whole grams so that 0.1 × 3 + 0.7 makes
+ * Whole kilograms of these pieces, at least 1: summed in whole grams so that 0.1 × 3 + 0.7 makes
  * exactly 1 kg, then rounded up.
  */
-export function chargedWeight(groups: OrderGroup[]): number {
-  const grams = entries(groups).reduce(
-    (sum, e) => sum + Math.round((Number(e.weight) || 0) * 1000) * (Number(e.goodsNumber) || 0),
+export function chargedKilograms(pieces: readonly WeighedPieces[]): number {
+  const grams = pieces.reduce(
+    (sum, p) => sum + Math.round((Number(p.weight) || 0) * 1000) * (Number(p.count) || 0),
     0,
   )
   return Math.max(1, Math.ceil(grams / 1000))
 }
 
-/** Fen of postage for the address. */
-export function postage(address: OrderAddress, groups: OrderGroup[]): number {
+/** Fen of postage for these pieces to the address. */
+export function postageOfPieces(address: OrderAddress, pieces: readonly WeighedPieces[]): number {
   if (!CHARGED.includes(province(address))) return 0
-  return FIRST_UNIT + NEXT_UNIT * (chargedWeight(groups) - 1)
+  return FIRST_UNIT + NEXT_UNIT * (chargedKilograms(pieces) - 1)
 }
+
+/** Fen of postage for the address. */
+export const postage = (address: OrderAddress, groups: OrderGroup[]): number =>
+  postageOfPieces(address, piecesOf(groups))
 
 export interface PayInput {
   /** Fen: the server's goods total. */

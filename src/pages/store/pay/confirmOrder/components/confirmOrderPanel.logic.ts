@@ -22,8 +22,14 @@ export const FIRST_INVOICE = 1
 /** From this many "1049" answers on, the server's own total is shown and sent. */
 export const REAL_PRICE_AFTER = 3
 
+/** A group of the panel: a heading and its goods, cart entries unless the host draws its own cards. */
+export interface PanelGroup {
+  typeName?: string
+  goods: readonly unknown[]
+}
+
 /** Goods id → count of the entries still to buy; a goods listed twice takes its later count. */
-export function couponGoods(groups: OrderGroup[]): Record<string, number> {
+export function couponGoods(groups: readonly OrderGroup[]): Record<string, number> {
   const goods: Record<string, number> = {}
   for (const entry of groups.flatMap((g) => g.goods)) {
     const count = Number(entry.goodsNumber)
@@ -83,3 +89,42 @@ export function shownPayFen(totalPrice: number, orderSubmitNum: number, orderRea
 /** "满100使用": the threshold as a plain decimal. */
 export const conditionText = (coupon?: Pick<ShopCoupon, 'condition'>) =>
   `满${formatMoney(coupon?.condition)}使用`
+
+/** One line of a goods card; the prices in fen. */
+export interface GoodsCardLine {
+  picture: string
+  title: string
+  shopPrice: number
+  price: number
+  count: number
+  /** Unique within the card. */
+  key: string
+}
+
+/** What a goods card shows: the heading, the lines and the foot. */
+export interface GoodsCardView {
+  typeName: string
+  lines: GoodsCardLine[]
+  /** "共N件". */
+  totalNum: number
+  /** The foot's total after "￥". */
+  totalText: string
+}
+
+/** The card of a group of cart entries: the pieces and their price summed, as plain decimals. */
+export function cartCardView(group: OrderGroup): GoodsCardView {
+  const lines = group.goods.map((e, i) => ({
+    picture: e.goodsIndexUrl,
+    title: e.goodsTitle,
+    shopPrice: Number(e.shopPrice),
+    price: Number(e.nowPrice),
+    count: Number(e.goodsNumber),
+    key: `${i}-${e.goodsId}`,
+  }))
+  return {
+    typeName: group.typeName,
+    lines,
+    totalNum: lines.reduce((sum, l) => sum + l.count, 0),
+    totalText: formatMoney(lines.reduce((sum, l) => sum + l.count * l.price, 0)),
+  }
+}
