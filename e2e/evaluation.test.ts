@@ -38,7 +38,8 @@ async function asBuyer<T>(page: Page, path: string): Promise<T> {
 
 test('evaluates a received line with four stars, a text and a picture', async ({ page }) => {
   const order = await asBuyer<{ shopOrderDetail: Line[] }>(page, `/order/queryOrderInfo?orderId=${ORDER_ID}`)
-  const [line] = order.shopOrderDetail
+  // the second line: the goods page tests count the evaluations of the first line's goods
+  const [, line] = order.shopOrderDetail
   expect(line.isEvaluate).toBe(0)
   const words = `狗狗很爱吃${Date.now()}`
 
