@@ -1,12 +1,14 @@
 import type { PrizeOrderSubmit, UserWinning } from '@/api/types/lottery'
 import type { ShopGoods } from '@/api/types/store'
-import type { AnyId } from '@/utils/id'
 import {
+  choicesOf,
   hasAddress,
   isShip,
   orderTotalFen,
   postageOfPieces,
+  receiverOf,
   type OrderAddress,
+  type OrderChoices,
 } from '../confirmOrder/confirmOrder.logic'
 import type { GoodsCardView } from '../confirmOrder/components/confirmOrderPanel.logic'
 
@@ -71,30 +73,13 @@ export function submitStep(address: OrderAddress, goods: readonly ShopGoods[]): 
   return 'send'
 }
 
-export interface PrizeChoices {
-  remark: string
-  /** Empty for none. */
-  couponId: AnyId | ''
-}
-
 /** The prize order as sent: one piece of each prize at its price, `remark` and `couponsId` only when set. */
-export function prizeOrderBody(
+export const prizeOrderBody = (
   address: OrderAddress,
   goods: readonly ShopGoods[],
-  choices: PrizeChoices,
-): PrizeOrderSubmit {
-  const body: PrizeOrderSubmit = {
-    userId: address.userId as AnyId,
-    name: address.name ?? '',
-    phone: address.phone ?? '',
-    provinceId: address.provinceId ?? '',
-    cityId: address.cityId ?? '',
-    countyId: address.countyId ?? '',
-    detailed: address.detailed ?? '',
-    shopOrderDetail: goods.map((g) => ({ goodsNum: 1, goodsId: g.id, goodsPrice: Number(g.price) })),
-  }
-  if (choices.remark) body.remark = choices.remark
-  if (choices.couponId !== '' && choices.couponId !== null && choices.couponId !== undefined)
-    body.couponsId = choices.couponId
-  return body
-}
+  choices: Pick<OrderChoices, 'remark' | 'couponId'>,
+): PrizeOrderSubmit => ({
+  ...receiverOf(address),
+  shopOrderDetail: goods.map((g) => ({ goodsNum: 1, goodsId: g.id, goodsPrice: Number(g.price) })),
+  ...choicesOf(choices),
+})

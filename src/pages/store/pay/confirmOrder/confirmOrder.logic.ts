@@ -164,23 +164,38 @@ export interface OrderChoices {
   couponId: AnyId | ''
 }
 
-/** The order as sent: only the entries still to buy, `remark` and `couponsId` only when set. */
-export function orderBody(address: OrderAddress, groups: OrderGroup[], choices: OrderChoices): OrderSubmit {
-  const body: OrderSubmit = {
-    userId: address.userId as AnyId,
-    name: address.name ?? '',
-    phone: address.phone ?? '',
-    provinceId: address.provinceId ?? '',
-    cityId: address.cityId ?? '',
-    countyId: address.countyId ?? '',
-    detailed: address.detailed ?? '',
-    shopOrderDetail: entries(groups)
-      .filter((e) => Number(e.goodsNumber) > 0)
-      .map(requestLine),
-    totalMoney: choices.totalMoney,
-  }
-  if (choices.remark) body.remark = choices.remark
+/** Who receives an order and where, as an order body names them. */
+export const receiverOf = (address: OrderAddress) => ({
+  userId: address.userId as AnyId,
+  name: address.name ?? '',
+  phone: address.phone ?? '',
+  provinceId: address.provinceId ?? '',
+  cityId: address.cityId ?? '',
+  countyId: address.countyId ?? '',
+  detailed: address.detailed ?? '',
+})
+
+/** The remark and the coupon of an order body, each only when set. */
+export function choicesOf(
+  choices: Pick<OrderChoices, 'remark' | 'couponId'>,
+): Pick<OrderSubmit, 'remark' | 'couponsId'> {
+  const fields: Pick<OrderSubmit, 'remark' | 'couponsId'> = {}
+  if (choices.remark) fields.remark = choices.remark
   if (choices.couponId !== '' && choices.couponId !== null && choices.couponId !== undefined)
-    body.couponsId = choices.couponId
-  return body
+    fields.couponsId = choices.couponId
+  return fields
 }
+
+/** The order as sent: only the entries still to buy, `remark` and `couponsId` only when set. */
+export const orderBody = (
+  address: OrderAddress,
+  groups: OrderGroup[],
+  choices: OrderChoices,
+): OrderSubmit => ({
+  ...receiverOf(address),
+  shopOrderDetail: entries(groups)
+    .filter((e) => Number(e.goodsNumber) > 0)
+    .map(requestLine),
+  totalMoney: choices.totalMoney,
+  ...choicesOf(choices),
+})
