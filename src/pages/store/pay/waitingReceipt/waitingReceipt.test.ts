@@ -95,6 +95,7 @@ async function open() {
   return {
     ...p,
     store: useMainStore(),
+    find: (selector: string) => p.wrapper.find(selector),
     text,
     texts,
     title: () => p.wrapper.find('.nav-bar__title-text').text(),
@@ -142,6 +143,44 @@ describe('the shipped order', () => {
       '-￥10.00',
       '实付款：￥44.00',
     ])
+  })
+
+  it("shows the order's own remark, free delivery, and no coupon when only a later group carries one", async () => {
+    http.route(
+      'GET /order/queryOrderInfo',
+      ok(shipped({ remark: '放门口快递柜', postageMoney: 0, totalMoney: 5000 })),
+    )
+    http.route(
+      'GET /order/queryShopGoodsByMainId',
+      ok([
+        { typeName: '主粮', reduces: null, shopOrderDetail: [line(121)] },
+        { typeName: '零食', reduces: 1000, shopOrderDetail: [line(122, { typeName: '零食' })] },
+      ]),
+    )
+    const p = await open()
+    expect(p.texts('group-type')).toEqual(['主粮', '零食'])
+    expect([
+      p.text('order-remark'),
+      p.find('[data-test="delivery-text"]').element.textContent,
+      p.text('delivery-postage'),
+      p.text('amount-postage'),
+      p.text('amount-coupon'),
+      p.text('real-pay'),
+    ]).toEqual(['放门口快递柜', '快递免邮 ', '￥0.00', '￥0.00', '-￥0.00', '实付款：￥50.00'])
+  })
+
+  it('asks a signed-out user to sign in, and reads the order, its groups and its tracking once they have', async () => {
+    useMainStore().isLogin = false
+    const p = await open()
+    expect([http.requests, p.store.showLoginBox]).toEqual([[], true])
+    p.store.isLogin = true
+    await flushPromises()
+    expect(http.requests.map((r) => r.url.split('?')[0].replace(/^.*\/order\//, ''))).toEqual([
+      'queryOrderInfo',
+      'queryShopGoodsByMainId',
+      'queryLogistics',
+    ])
+    expect([p.title(), p.text('strip-station')]).toEqual(['待收货', '快件已到达【深圳转运中心】'])
   })
 
   const SIGNED = JSON.stringify({ State: 3, Traces: [trace('2024-05-10 09:00:00', '已签收，签收人：本人')] })
