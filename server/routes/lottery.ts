@@ -2,16 +2,8 @@ import type { RouteModule } from '../app'
 import { type Envelope, fail, ok } from '../envelope'
 import { addressesOf, readAddress, type PrizeAddress } from '../fixtures/addresses'
 import { lotteryOf, type ServerWinning } from '../fixtures/lottery'
-import { couponUse, goodsById, mallOf, type ServerGoods } from '../fixtures/mall'
-import {
-  addressFields,
-  orderNoOf,
-  ordersOf,
-  PAY_WINDOW_MS,
-  postageOf,
-  type OrderAddress,
-  type ServerOrder,
-} from '../fixtures/orders'
+import { goodsById, mallOf, type ServerGoods } from '../fixtures/mall'
+import { orderAddressOf, orderCoupon, ordersOf, placeOrder, postageOf } from '../fixtures/orders'
 import { publicReader, signedRoutes, timeText } from '../helpers'
 import { queryOf } from './core'
 
@@ -48,15 +40,6 @@ const NO_PRIZE = '奖品不存在或已领取'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const filled = (v: unknown) => text(v).trim() !== ''
-
-const ADDRESS_KEYS = ['name', 'phone', 'provinceId', 'cityId', 'countyId', 'detailed'] as const
-
-/** The receiving address of a prize order, read as checkout sends it; null when a field is missing. */
-function orderAddressOf(body: Record<string, unknown>): OrderAddress | null {
-  if (!ADDRESS_KEYS.every((k) => filled(body[k]))) return null
-  const [name, phone, provinceId, cityId, countyId, detailed] = ADDRESS_KEYS.map((k) => text(body[k]))
-  return { name, phone, provinceId, cityId, countyId, detailed }
-}
 
 /** The goods ids a prize order asks for: one piece each; a text when the lines are not such. */
 function askedPrizesOf(raw: unknown): number[] | string {
@@ -177,54 +160,26 @@ const register: RouteModule = (api, ctx) => {
     if (postageMoney === null) return refuse('该地区不可发货')
 
     const now = Date.now()
-    let couponsId: number | null = null
-    let reduces = 0
-    if (filled(body.couponsId)) {
-      const coupon = mall().coupons.find((c) => c.id === Number(body.couponsId))
-      // the coupon is weighed on what the prizes are worth, as the best-coupon answer weighed it
-      const worth = stocked.map((g) => ({ goodsId: g.id, goodsNum: 1, goodsPrice: g.price }))
-      const use = coupon && couponUse(mall(), me, coupon, worth, new Date(now))
-      if (!use || !use.usable) return refuse('优惠券不可用')
-      couponsId = coupon.id
-      reduces = use.reduce
-    }
+    // the coupon is weighed on what the prizes are worth, as the best-coupon answer weighed it
+    const worth = stocked.map((g) => ({ goodsId: g.id, goodsNum: 1, goodsPrice: g.price }))
+    const coupon = orderCoupon(mall(), me, body.couponsId, worth, new Date(now))
+    if (!coupon) return refuse('优惠券不可用')
 
-    const orders = ordersOf(ctx)
-    const id = orders.nextId.order++
-    const order: ServerOrder = {
-      id,
+    const order = placeOrder(ordersOf(ctx), {
       userId: me,
-      orderNo: orderNoOf(id, now),
-      orderStatus: 1,
-      createTime: timeText(new Date(now)),
-      // the prizes cost nothing: the order pays its postage, and never less than one fen
-      totalMoney: Math.max(1, postageMoney - reduces),
+      address,
+      // the prizes cost nothing
+      lines: stocked.map((goods) => ({ goods, goodsNum: 1, goodsPrice: 0 })),
+      // the order pays its postage, and never less than one fen
+      totalMoney: Math.max(1, postageMoney - coupon.reduces),
       postageMoney,
-      reduces,
-      couponsId,
-      remark: filled(body.remark) ? text(body.remark) : null,
-      expiryTime: timeText(new Date(now + PAY_WINDOW_MS)),
-      paymentTime: '',
-      sendTime: '',
-      receiveTime: '',
-      payType: null,
-      cancelReason: null,
-      ...addressFields(address),
+      coupon,
+      remark: body.remark,
       // prizes come from the wheel's own stock, not the shelf's
       holdsStock: false,
-      lines: stocked.map((g) => ({
-        id: orders.nextId.line++,
-        goodsId: g.id,
-        goodsNum: 1,
-        goodsPrice: 0,
-        typeId: g.typeId,
-        typeName: g.typeName,
-        groupId: g.groupId,
-        refundStatus: 0,
-        isEvaluate: 0,
-      })),
-    }
-    orders.orders.push(order)
+      now,
+    })
+    const { id } = order
     for (const p of prizes) p.orderId = id
     const { userId: _owner, holdsStock: _held, lines, ...fields } = order
     return ok({

@@ -1,21 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import type { RouteModule } from '../app'
 import { type Envelope, fail, ok } from '../envelope'
-import {
-  couponUse,
-  goodsById,
-  mallOf,
-  type MallData,
-  type PricedLine,
-  type ServerGoods,
-} from '../fixtures/mall'
+import { goodsById, mallOf, type MallData, type PricedLine, type ServerGoods } from '../fixtures/mall'
 import {
   addressFields,
+  orderAddressOf,
+  orderCoupon,
   ordersOf,
-  orderNoOf,
-  PAY_WINDOW_MS,
+  placeOrder,
   postageOf,
-  type OrderAddress,
   type ServerInvoice,
   type ServerOrder,
   type ServerOrderLine,
@@ -52,14 +45,6 @@ const wholeAtLeast = (v: unknown, min: number) => typeof v === 'number' && Numbe
 
 /** "YYYY-MM-DD HH:mm:ss" in local time, as ms. */
 const timeOf = (t: string) => new Date(t.replace(' ', 'T')).getTime()
-
-/** The receiving address a body names, or null when a field is missing. */
-function addressOf(body: Params): OrderAddress | null {
-  const keys = ['name', 'phone', 'provinceId', 'cityId', 'countyId', 'detailed'] as const
-  if (!keys.every((k) => filled(body[k]))) return null
-  const [name, phone, provinceId, cityId, countyId, detailed] = keys.map((k) => text(body[k]))
-  return { name, phone, provinceId, cityId, countyId, detailed }
-}
 
 interface AskedLine {
   goodsId: number
@@ -279,7 +264,7 @@ const register: RouteModule = (api, ctx) => {
   })
 
   signed('post', '/order/addOrder', (me, body) => {
-    const address = addressOf(body)
+    const address = orderAddressOf(body)
     if (!address) return fail('1001', '收货地址信息不完整')
     const asked = askedLinesOf(body.shopOrderDetail, 1)
     if (isEnvelope(asked)) return asked
@@ -291,56 +276,25 @@ const register: RouteModule = (api, ctx) => {
     const { lines, goods: stocked, totalMoney: goodsMoney } = priced
 
     const now = Date.now()
-    const nowText = timeText(new Date(now))
-    let couponsId: number | null = null
-    let reduces = 0
-    if (filled(body.couponsId)) {
-      const coupon = mall().coupons.find((c) => c.id === Number(body.couponsId))
-      const use = coupon && couponUse(mall(), me, coupon, lines, new Date(now))
-      // refused, not dropped: checkout has taken it off its total and would meet "1049" at every try
-      if (!use || !use.usable) return fail('1001', '优惠券不可用')
-      couponsId = coupon.id
-      reduces = use.reduce
-    }
+    // refused, not dropped: checkout has taken it off its total and would meet "1049" at every try
+    const coupon = orderCoupon(mall(), me, body.couponsId, lines, new Date(now))
+    if (!coupon) return fail('1001', '优惠券不可用')
     // checkout never asks less than one fen
-    const total = Math.max(1, goodsMoney - reduces + postageMoney)
+    const total = Math.max(1, goodsMoney - coupon.reduces + postageMoney)
     if (Number(body.totalMoney) !== total) return fail('1049', '订单金额有误', total)
 
-    const state = data()
-    const id = state.nextId.order++
-    const order: ServerOrder = {
-      id,
+    const { id } = placeOrder(data(), {
       userId: me,
-      orderNo: orderNoOf(id, now),
-      orderStatus: 1,
-      createTime: nowText,
+      address,
+      lines: lines.map((l, i) => ({ goods: stocked[i], goodsNum: l.goodsNum, goodsPrice: l.goodsPrice })),
       totalMoney: total,
       postageMoney,
-      reduces,
-      couponsId,
-      remark: filled(body.remark) ? text(body.remark) : null,
-      expiryTime: timeText(new Date(now + PAY_WINDOW_MS)),
-      paymentTime: '',
-      sendTime: '',
-      receiveTime: '',
-      payType: null,
-      cancelReason: null,
-      ...addressFields(address),
+      coupon,
+      remark: body.remark,
       holdsStock: true,
-      lines: lines.map((l, i) => ({
-        id: state.nextId.line++,
-        goodsId: l.goodsId,
-        goodsNum: l.goodsNum,
-        goodsPrice: l.goodsPrice,
-        typeId: stocked[i].typeId,
-        typeName: stocked[i].typeName,
-        groupId: stocked[i].groupId,
-        refundStatus: 0,
-        isEvaluate: 0,
-      })),
-    }
+      now,
+    })
     lines.forEach((l, i) => (stocked[i].nowAmount -= l.goodsNum))
-    state.orders.push(order)
     return ok({ id })
   })
 
@@ -455,7 +409,7 @@ const register: RouteModule = (api, ctx) => {
     const order = ownOrder(me, body.shopOrderMainId)
     if (!order) return NO_ORDER()
     if (order.orderStatus !== 3) return fail('1001', '订单已发货，无法修改地址')
-    const address = addressOf(body)
+    const address = orderAddressOf(body)
     if (!address) return fail('1001', '收货地址信息不完整')
     Object.assign(order, addressFields(address))
     return ok(true)
