@@ -252,6 +252,37 @@ describe('deleting an order', () => {
     expect(p.list(0).findAll('[data-test="order-card"]')).toHaveLength(7)
   })
 
+  it('still loads the order that moved up onto a loaded page when more is asked after a delete', async () => {
+    orders = Array.from({ length: 21 }, (_, i) => order(100 + i, 6))
+    // the second page fails once, so the list waits with one page until the user touches it
+    let failures = 1
+    http.route('GET /order/queryOrderList', (req) =>
+      (req.data as { pageNum: number }).pageNum === 2 && failures-- > 0
+        ? { statusCode: 200, data: { code: '1001', msg: '网络繁忙', data: null } }
+        : answerList(req),
+    )
+    http.route('GET /order/deleteOrder', (req) => {
+      orders = orders.filter((o) => o.id !== (req.data as { orderId: number }).orderId)
+      return ok(null)
+    })
+    const p = await open()
+    await p.settle()
+    const titles = () =>
+      p
+        .list(0)
+        .findAll('[data-test="card-title"]')
+        .map((e) => e.text())
+    expect(titles()).toHaveLength(10)
+    await p.remove(0, 3)
+    await p.confirm()
+    await p.list(0).find('.paged-list').trigger('wheel')
+    await p.settle()
+    expect(titles()).toEqual(orders.map((o) => `商品${Number(o.id) * 10}`))
+    expect(titles()).toHaveLength(20)
+    expect(listAsks()).toEqual([asked(8), asked(8, 2), asked(8, 1), asked(8, 2)])
+    expect(p.list(0).find('[data-test="footer"]').text()).toBe('没有更多内容')
+  })
+
   it('sends one delete at a time', async () => {
     const answer = deferred<HttpResponse>()
     http.route('GET /order/deleteOrder', () => answer.promise)
