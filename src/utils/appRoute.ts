@@ -37,6 +37,9 @@ export function openAppRoute(url: unknown): boolean {
 /** The cart page. */
 export const CART_ROUTE = '/pages/store/cart/cart'
 
+/** The confirm order page, for what the cart store holds to confirm. */
+export const CONFIRM_ORDER_ROUTE = '/pages/store/pay/confirmOrder/confirmOrder'
+
 /** A brand's goods page; its name is the search word there. */
 export function brandDetailsRoute(brand: { id?: unknown; name?: unknown }): string {
   const id = encodeURIComponent(String(brand.id ?? ''))

@@ -11,7 +11,6 @@ import { allBuyableSelected, isBuyable, type OrderGroup } from '@/store/cart'
 import { goodsDetailsRoute } from '@/utils/appRoute'
 import type { AnyId } from '@/utils/id'
 
-export const CONFIRM_ORDER_ROUTE = 'pages/store/pay/confirmOrder/confirmOrder'
 /** The toast of "-" at count 1. */
 export const TOO_FEW_TOAST = '该宝贝不能减少了呦~'
 /** A count step is sent this long after the last tap on the card's steppers. */

@@ -90,6 +90,3 @@ export const invoiceDetailUrl = (orderId: AnyId) =>
 /** The evaluation of one order line. */
 export const goodsEvaluationUrl = (lineId: AnyId) =>
   `/pages/user/orderCenter/goodsEvaluation?id=${encoded(lineId)}`
-
-/** Where buying again goes once the lines are in the confirm list. */
-export const CONFIRM_ORDER_URL = '/pages/store/pay/confirmOrder/confirmOrder'

@@ -118,8 +118,6 @@ const WAITING_PAY = '/pages/store/pay/waitingPay/waitingPay'
 const SHIPPED = '/pages/store/pay/waitingReceipt/waitingReceipt'
 const LOGISTICS = '/pages/store/pay/logisticsDetails/logisticsDetails'
 const EVALUATION = '/pages/user/orderCenter/goodsEvaluation'
-export const CONFIRM_ORDER = '/pages/store/pay/confirmOrder/confirmOrder'
-
 /** Where a card tap (or its "查看详情") goes, and whether the paid page is entered from here. */
 export interface CardTarget {
   url: string

@@ -10,9 +10,6 @@ export const CANCEL_REASONS: readonly string[] = Object.freeze([
   '其他',
 ])
 
-/** Where buying an order again goes on. */
-export const CONFIRM_ORDER_URL = '/pages/store/pay/confirmOrder/confirmOrder'
-
 /** The title of an order that has not been paid. */
 export function unpaidTitle(status: number): string {
   if (status === 1) return '待付款'
