@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GoodsItem from './GoodsItem.vue'
 
-const line = (specifications: unknown, goodsNum = 2) => ({
+const line = (variants: unknown, goodsNum = 2) => ({
   goodsNum,
-  shopGoods: { id: 1, title: '冻干鸡肉粒', indexUrl: 'g/1.png', specifications } as never,
+  shopGoods: { id: 1, title: '冻干鸡肉粒', indexUrl: 'g/1.png', specifications: variants } as never,
 })
 
 describe('the order line card', () => {
@@ -17,9 +17,9 @@ describe('the order line card', () => {
     ['nothing for a text that is no list', 'not json', '产品规格：*2 '],
     ['nothing for an empty list', '[]', '产品规格：*2 '],
     ['nothing when missing', undefined, '产品规格：*2 '],
-  ])('shows %s as the specification', (_, specifications, text) => {
-    const w = mount(GoodsItem, { props: { goodsInfo: line(specifications) } })
-    expect(w.find('[data-test="goods-item-spec"]').element.textContent).toBe(text)
+  ])('shows %s as the variant', (_, variants, text) => {
+    const w = mount(GoodsItem, { props: { goodsInfo: line(variants) } })
+    expect(w.find('[data-test="goods-item-variant"]').element.textContent).toBe(text)
     expect(w.find('[data-test="goods-item-title"]').text()).toBe('冻干鸡肉粒')
   })
 })

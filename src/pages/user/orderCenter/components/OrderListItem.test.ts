@@ -174,12 +174,12 @@ const pictures = (c: Awaited<ReturnType<typeof card>>) =>
 describe('the goods', () => {
   it('shows one line with its picture, title, the total and the pieces', async () => {
     const c = await card(order({ orderStatus: 4, totalMoney: 1980 }))
-    expect([c.text('card-title'), c.text('card-spec'), c.text('card-price'), c.text('card-count')]).toEqual([
-      '猫抓板',
-      '规格',
-      '￥19.80',
-      '×2',
-    ])
+    expect([
+      c.text('card-title'),
+      c.text('card-variant'),
+      c.text('card-price'),
+      c.text('card-count'),
+    ]).toEqual(['猫抓板', '规格', '￥19.80', '×2'])
     expect(pictures(c)).toEqual([['goods/71.png', false]])
     expect(c.text('card-strip')).toBeNull()
   })

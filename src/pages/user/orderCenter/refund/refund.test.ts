@@ -119,7 +119,7 @@ describe('a refund of one line', () => {
     const p = await open()
     expect(http.requests.map((r) => r.data)).toEqual([{ shopOrderDetailId: '5' }])
     expect(p.wrapper.find('.nav-bar__title-text').text()).toBe('申请退款')
-    expect([p.text('goods-item-title'), p.text('goods-item-spec')]).toEqual(['玩具5', '产品规格：大号*2'])
+    expect([p.text('goods-item-title'), p.text('goods-item-variant')]).toEqual(['玩具5', '产品规格：大号*2'])
     expect(p.wrapper.findAll('[data-test="refund-kind"]').map((k) => k.text())).toEqual([
       '我要退款（无需退货）没收到货，或与卖家协商同意不用退货只需退款',
       '我要退货退款与卖家协商同意退货退款',
