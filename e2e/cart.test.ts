@@ -72,8 +72,8 @@ test('adds goods from its page, then counts, deletes and orders in the cart', as
   await cart.locator('[data-test="select-all"]').click()
   await cart.locator('[data-test="order"]').click()
   const confirm = frame(page, CONFIRM)
-  await expect(confirm.locator('[data-test="confirm-line"]')).toHaveCount(1)
-  await expect(confirm.locator('[data-test="confirm-count"]')).toHaveText('x2')
+  await expect(confirm.locator('[data-test="order-line"]')).toHaveCount(1)
+  await expect(confirm.locator('[data-test="line-count"]')).toHaveText('x2')
 })
 
 test('buys at once through the cart with only that goods selected', async ({ page }) => {

@@ -20,7 +20,7 @@ test('orders the won goods for their postage and lands on the payment of the new
     '朴语 逗猫棒 羽毛替换装',
     '喵乐 冻干鸡胸肉 猫零食',
   ])
-  await expect(prize.locator('[data-test="confirm-count"]')).toHaveText(['x1', 'x1'])
+  await expect(prize.locator('[data-test="line-count"]')).toHaveText(['x1', 'x1'])
   await expect(prize.locator('[data-test="group-foot"]')).toHaveText('共2件合计：￥0.00')
   await expect(prize.locator('[data-test="goods-money"]')).toHaveText('￥0.00')
   await expect(prize.locator('[data-test="confirm-total-num"]')).toHaveText('共2件')

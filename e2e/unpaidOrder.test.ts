@@ -51,10 +51,10 @@ test('cancels an unpaid order for a chosen reason, then buys it again', async ({
   await waiting.locator('[data-test="buy-again"]').click()
   const confirm = frame(page, CONFIRM)
   const titles = order!.shopOrderDetail.map((l) => l.shopGoods.title).sort()
-  await expect(confirm.locator('[data-test="confirm-line"] [data-test="line-title"]')).toHaveCount(
+  await expect(confirm.locator('[data-test="order-line"] [data-test="line-title"]')).toHaveCount(
     titles.length,
   )
-  const shown = await confirm.locator('[data-test="confirm-line"] [data-test="line-title"]').allTextContents()
+  const shown = await confirm.locator('[data-test="order-line"] [data-test="line-title"]').allTextContents()
   expect(shown.map((t) => t.trim()).sort()).toEqual(titles)
 })
 

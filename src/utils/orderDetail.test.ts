@@ -4,8 +4,8 @@ import {
   couponPriceOf,
   deliveryText,
   goodsAmountOf,
-  groupTotals,
   orderAddressUrl,
+  orderCardView,
   remarkText,
   wholeRefundLines,
 } from './orderDetail'
@@ -30,7 +30,7 @@ describe('order detail amounts', () => {
     }
     expect(goodsAmountOf(order)).toBe(19.91)
     expect(goodsAmountOf(null)).toBe(0)
-    expect(groupTotals(order)).toEqual({ goodsTotalNum: 3, goodsTotalFen: 1991 })
+    expect(orderCardView(order as never)).toMatchObject({ totalNum: 3, totalText: '19.91' })
   })
 
   it.each([

@@ -47,12 +47,47 @@ export const deliveryText = (postage: unknown) => (fenOf(postage) > 0 ? DELIVERY
 export const remarkText = (remark: unknown) =>
   typeof remark === 'string' && remark !== '' ? remark : REMARK_HINT
 
-/** The foot of a goods group card: pieces, and their amount in fen. */
-export function groupTotals(group: Pick<OrderGoodsGroup, 'shopOrderDetail'> | null | undefined) {
-  const lines = group?.shopOrderDetail ?? []
+/** One line of a goods card; the prices in fen. */
+export interface GoodsCardLine {
+  picture: string
+  title: string
+  shopPrice: number
+  price: number
+  count: number
+  /** Unique within the card. */
+  key: string
+  /** The order line shown, where the card shows one: its marks hang on it. */
+  item?: OrderLine
+}
+
+/** What a goods card shows: the heading, the lines and the foot. */
+export interface GoodsCardView {
+  typeName: string
+  lines: GoodsCardLine[]
+  /** "共N件". */
+  totalNum: number
+  /** The foot's total after "￥". */
+  totalText: string
+}
+
+/** The card of an order's goods group: the pieces and the prices paid, summed as plain decimals. */
+export function orderCardView(
+  group: Pick<OrderGoodsGroup, 'typeName' | 'shopOrderDetail'> | null | undefined,
+): GoodsCardView {
+  const items = group?.shopOrderDetail ?? []
   return {
-    goodsTotalNum: lines.reduce((sum, l) => sum + fenOf(l.goodsNum), 0),
-    goodsTotalFen: linesFen(lines),
+    typeName: group?.typeName ?? '',
+    lines: items.map((item, i) => ({
+      picture: item.shopGoods?.indexUrl ?? '',
+      title: item.shopGoods?.title ?? '',
+      shopPrice: fenOf(item.shopGoods?.shopPrice),
+      price: fenOf(item.goodsPrice),
+      count: fenOf(item.goodsNum),
+      key: `${i}-${item.id}`,
+      item,
+    })),
+    totalNum: items.reduce((sum, l) => sum + fenOf(l.goodsNum), 0),
+    totalText: formatMoney(linesFen(items)),
   }
 }
 

@@ -102,7 +102,7 @@ async function open(groups: OrderGroup[] = order()) {
     shown,
     tap,
     text: (part: string) => find(part).text(),
-    counts: () => w.findAll('[data-test="confirm-count"]').map((c) => c.text()),
+    counts: () => w.findAll('[data-test="line-count"]').map((c) => c.text()),
     submit: () => tap('submit-order'),
     cart: useCartStore(),
     store: useMainStore(),
@@ -424,7 +424,7 @@ describe('submitting', () => {
     const p = await open()
     await p.submit()
     expect(p.counts()).toEqual(['x2', 'x1'])
-    expect(p.find('confirm-line').find('[data-test="line-price"]').text()).toBe('￥18')
+    expect(p.find('order-line').find('[data-test="line-price"]').text()).toBe('￥18')
     expect(p.text('order-popup-text')).toBe(CHANGED)
     expect(p.text('confirm-total')).toBe('￥48.50')
     expect(toasts()).toEqual([])

@@ -233,9 +233,9 @@ describe('the rows', () => {
     const p = await panel()
     expect(p.text('slot')).toBe('地址')
     expect(p.text('group-type')).toBe('主粮')
-    const first = p.wrapper.find('[data-test="confirm-line"]')
+    const first = p.wrapper.find('[data-test="order-line"]')
     expect(
-      ['line-title', 'line-shop-price', 'line-price', 'confirm-count'].map((n) =>
+      ['line-title', 'line-shop-price', 'line-price', 'line-count'].map((n) =>
         first.find(`[data-test="${n}"]`).text(),
       ),
     ).toEqual(['全价成猫粮 2kg 装', '￥29.9', '￥19.9', 'x2'])

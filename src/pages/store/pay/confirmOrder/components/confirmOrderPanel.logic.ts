@@ -1,3 +1,4 @@
+import type { GoodsCardView } from '@/utils/orderDetail'
 import type { BestCoupon, ShopCoupon } from '@/api/types/store'
 import type { OrderGroup } from '@/store/cart'
 import type { AnyId } from '@/utils/id'
@@ -90,26 +91,7 @@ export function shownPayFen(totalPrice: number, orderSubmitNum: number, orderRea
 export const conditionText = (coupon?: Pick<ShopCoupon, 'condition'>) =>
   `满${formatMoney(coupon?.condition)}使用`
 
-/** One line of a goods card; the prices in fen. */
-export interface GoodsCardLine {
-  picture: string
-  title: string
-  shopPrice: number
-  price: number
-  count: number
-  /** Unique within the card. */
-  key: string
-}
-
-/** What a goods card shows: the heading, the lines and the foot. */
-export interface GoodsCardView {
-  typeName: string
-  lines: GoodsCardLine[]
-  /** "共N件". */
-  totalNum: number
-  /** The foot's total after "￥". */
-  totalText: string
-}
+export type { GoodsCardLine, GoodsCardView } from '@/utils/orderDetail'
 
 /** The card of a group of cart entries: the pieces and their price summed, as plain decimals. */
 export function cartCardView(group: OrderGroup): GoodsCardView {
