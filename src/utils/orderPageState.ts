@@ -43,6 +43,18 @@ export const orderPaySuccessUrl = (id: AnyId) => `${PAID_ROUTE}?id=${encoded(id)
 /** The unpaid order page of the new-order flow. */
 export const waitingPayOrderUrl = (id: AnyId) => `${WAITING_PAY_ORDER_ROUTE}?id=${encoded(id)}`
 
+/** The logistics page of an order. */
+export const logisticsDetailsUrl = (orderId: AnyId) =>
+  `/pages/store/pay/logisticsDetails/logisticsDetails?id=${encoded(orderId)}`
+
+/** The invoice request of an order. */
+export const invoiceDetailUrl = (orderId: AnyId) =>
+  `/pages/store/pay/invoiceDetail/invoiceDetail?orderId=${encoded(orderId)}`
+
+/** The evaluation of one order line. */
+export const goodsEvaluationUrl = (lineId: AnyId) =>
+  `/pages/user/orderCenter/goodsEvaluation?id=${encoded(lineId)}`
+
 /** The order id of a page's query: whole-number text, or null when the query holds none. */
 export function orderIdOf(query: Record<string, string | undefined>): string | null {
   const id = query.id ?? ''

@@ -1,5 +1,4 @@
 import type { LogisticsInfo, OrderLine } from '@/api/types/order'
-import type { AnyId } from '@/utils/id'
 import { newestTrace } from '@/utils/logistics'
 import { NOT_LOADED } from '@/utils/orderDetail'
 
@@ -11,8 +10,6 @@ const TOLD_STATES = [2, 3, WAITING_STATE]
 const SHIPPED = 4
 const REFUNDED = 8
 const PARTLY_REFUNDED = 9
-
-const encoded = (id: AnyId) => encodeURIComponent(String(id))
 
 /** The title of a shipped order; an order not read yet reads as finished. */
 export function receiptTitle(status: number): string {
@@ -78,15 +75,3 @@ export function lineMark(
   if (orderStatus === SHIPPED) return null
   return Number(line.isEvaluate ?? 0) === 0 ? { text: '评 价', evaluate: true } : { text: '已评价' }
 }
-
-/** The logistics page of an order. */
-export const logisticsDetailsUrl = (orderId: AnyId) =>
-  `/pages/store/pay/logisticsDetails/logisticsDetails?id=${encoded(orderId)}`
-
-/** The invoice request of an order. */
-export const invoiceDetailUrl = (orderId: AnyId) =>
-  `/pages/store/pay/invoiceDetail/invoiceDetail?orderId=${encoded(orderId)}`
-
-/** The evaluation of one order line. */
-export const goodsEvaluationUrl = (lineId: AnyId) =>
-  `/pages/user/orderCenter/goodsEvaluation?id=${encoded(lineId)}`

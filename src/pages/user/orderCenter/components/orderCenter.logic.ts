@@ -1,3 +1,4 @@
+import { goodsEvaluationUrl } from '@/utils/orderPageState'
 import type { OrderLine, OrderListQuery, ShopOrderMain } from '@/api/types/order'
 import type { AnyId } from '@/utils/id'
 import { orderStatusEntry, statusTrans } from '@/utils/orderStatus'
@@ -116,8 +117,6 @@ const encoded = (id: AnyId) => encodeURIComponent(String(id))
 
 const WAITING_PAY = '/pages/store/pay/waitingPay/waitingPay'
 const SHIPPED = '/pages/store/pay/waitingReceipt/waitingReceipt'
-const LOGISTICS = '/pages/store/pay/logisticsDetails/logisticsDetails'
-const EVALUATION = '/pages/user/orderCenter/goodsEvaluation'
 /** Where a card tap (or its "查看详情") goes, and whether the paid page is entered from here. */
 export interface CardTarget {
   url: string
@@ -137,17 +136,13 @@ export function cardTarget(order: Pick<ShopOrderMain, 'id' | 'orderStatus'>): Ca
 export const payUrl = (id: AnyId, timeOver: boolean) =>
   `${WAITING_PAY}?id=${encoded(id)}${timeOver ? '' : '&&isPayNow=true'}`
 
-export const logisticsUrl = (id: AnyId) => `${LOGISTICS}?id=${encoded(id)}`
-
 /**
  * Where "评 价" goes: an order of exactly one line evaluates that line; with several (or none)
  * the shipped detail opens, where each line has its own button.
  */
 export function evaluateUrl(order: Pick<ShopOrderMain, 'id' | 'shopOrderDetail'>): string {
   const lines: OrderLine[] = order.shopOrderDetail ?? []
-  return lines.length === 1
-    ? `${EVALUATION}?id=${encoded(lines[0].id)}`
-    : `${SHIPPED}?id=${encoded(order.id)}`
+  return lines.length === 1 ? goodsEvaluationUrl(lines[0].id) : `${SHIPPED}?id=${encoded(order.id)}`
 }
 
 /** The pictures a card of several lines shows. */
